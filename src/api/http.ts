@@ -1,0 +1,205 @@
+/**
+ * The request class. Every exchange with the API server goes through one instance
+ * of it (see ./index.ts): it fills each request from its defaults, runs the two hooks,
+ * joins the path to the server base and settles by HTTP status and by the reply's code.
+ * It alone reacts to an expired sign-in.
+ */
+import { platform } from '@/platform'
+import { TIMEOUTS } from '@/config'
+import { bus } from '@/kit/bus'
+import { same, isRecord } from '@/kit/values'
+import { currentPage, getCurrentPages, navigateBack, stopPullDownRefresh } from '@/host/host'
+import { showToast } from '@/host/ui'
+
+/** The body of every reply. */
+export interface ReplyEnvelope<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+export type Method = 'GET' | 'POST'
+
+export interface HttpConfig {
+  baseUrl: string
+  header: Record<string, string>
+  method: Method
+  dataType: 'json' | string
+  responseType: 'text' | string
+}
+
+export interface RequestOptions {
+  url?: string
+  data?: Record<string, unknown>
+  method?: Method
+  header?: Record<string, string>
+  baseUrl?: string
+  dataType?: string
+  responseType?: string
+  'Content-Type'?: string
+}
+
+export type FinalOptions = HttpConfig & { url: string; data: Record<string, unknown> } & RequestOptions
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: ReplyEnvelope<T>
+  header: Record<string, string>
+  config: FinalOptions
+}
+
+export interface RequestFailure {
+  statusCode: number | undefined
+  errMessage: string
+}
+
+export interface RequestCancelled {
+  errMsg: string
+  config: FinalOptions
+}
+
+export type RequestHook = (options: FinalOptions, cancel: (message?: string) => void) => Partial<FinalOptions> | void
+export type ResponseHook = (response: HttpResponse) => HttpResponse
+
+/** What the client needs of the sign-in state, so it can clear it on expiry. */
+export interface SessionControl {
+  clear(): void
+}
+
+const SECRET_FIELDS = /^(password|new_password|old_password|repassword|re_password|confirm_password|pay_password|paypassword|new_pay_password|old_pay_password|code|verify_code|sms_code|token)$/i
+
+/** A copy of request options that is safe to log or hand to a failure handler. */
+export function redact(options: FinalOptions): FinalOptions {
+  const data: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(options.data ?? {})) data[k] = SECRET_FIELDS.test(k) ? '***' : v
+  const header: Record<string, string> = {}
+  for (const [k, v] of Object.entries(options.header ?? {})) header[k] = /authorization|token/i.test(k) ? '***' : v
+  return { ...options, data, header }
+}
+
+export const EXPIRED_CODES = [-201, -202, -203]
+
+export function isExpiredCode(code: unknown): boolean {
+  return EXPIRED_CODES.some((c) => same(code, c))
+}
+
+export class HttpRequest {
+  config: HttpConfig = {
+    baseUrl: '',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded', 'source-type': 'user' },
+    method: 'GET',
+    dataType: 'json',
+    responseType: 'text',
+  }
+
+  private requestBeforeFun: RequestHook = (options) => options
+  private requestComFun: ResponseHook = (response) => response
+
+  constructor(private session: SessionControl = { clear() {} }) {}
+
+  static posUrl(url: string): boolean {
+    return /(http|https):\/\/([\w.]+\/?)\S*/.test(url)
+  }
+
+  setConfig(fn: (config: HttpConfig) => HttpConfig): this {
+    this.config = fn(this.config)
+    return this
+  }
+
+  interceptor = {
+    request: (fn?: RequestHook) => {
+      if (typeof fn === 'function') this.requestBeforeFun = fn
+    },
+    response: (fn?: ResponseHook) => {
+      if (typeof fn === 'function') this.requestComFun = fn
+    },
+  }
+
+  get<T = any>(url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = any>(url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  request<T = any>(options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    const config = this.config
+    const opts: RequestOptions = { ...options }
+    opts.baseUrl = opts.baseUrl ?? config.baseUrl
+    opts.dataType = opts.dataType ?? config.dataType
+    const url = opts.url ?? ''
+    opts.url = HttpRequest.posUrl(url) ? url : (opts.baseUrl ?? '') + url
+    opts.data = opts.data ?? {}
+    opts.header = { ...(opts.header ?? config.header) }
+    opts.method = opts.method ?? config.method
+    if (opts['Content-Type']) opts.header['Content-Type'] = opts['Content-Type']
+
+    const merged = { ...config, ...opts } as FinalOptions
+
+    return new Promise<HttpResponse<T>>((resolve, reject) => {
+      let cancelled: string | null = null
+      const cancel = (message?: string) => {
+        cancelled = message || 'handle cancel'
+      }
+      const fromHook = this.requestBeforeFun(merged, cancel)
+      if (cancelled !== null) {
+        reject({ errMsg: cancelled, config: redact(merged) } satisfies RequestCancelled)
+        return
+      }
+      const final = { ...merged, ...(fromHook ?? {}) } as FinalOptions
+      platform.network
+        .request({
+          url: final.url,
+          method: final.method === 'POST' ? 'POST' : 'GET',
+          header: final.header,
+          data: final.data,
+          timeout: TIMEOUTS.request,
+        })
+        .then((reply) => {
+          const status = reply?.statusCode
+          const body = reply?.data
+          const response = this.requestComFun({
+            statusCode: status ?? 0,
+            data: (isRecord(body) ? body : { code: '', msg: '服务器返回的数据有误', data: body }) as unknown as ReplyEnvelope<T>,
+            header: reply?.header ?? {},
+            config: final,
+          }) as HttpResponse<T>
+          try {
+            if (status !== 200) {
+              reject(this.failStatus(status))
+              return
+            }
+            if (isExpiredCode(response?.data?.code)) {
+              showToast({ title: '登录失效 请重新登录', icon: 'none' })
+              this.session.clear()
+              reject({ statusCode: 200, errMessage: '登录失效 请重新登录' } satisfies RequestFailure)
+              return
+            }
+            resolve(response)
+          } finally {
+            stopPullDownRefresh()
+          }
+        })
+    })
+  }
+
+  private failStatus(status: number | undefined): RequestFailure {
+    let text: string
+    if (status === 400) text = '请求错误(400)'
+    else if (status === 401) text = '未授权，请重新登录(401)'
+    else if (status === undefined || status === 0) text = '网络连接失败，请检查网络'
+    else text = `服务器开小差了(${status})`
+
+    if (status === 401) {
+      showToast({ title: '登录失效', icon: 'none', position: 'bottom', duration: 1500 })
+      this.session.clear()
+      bus.emit('appLoginOut', { msg: '用户退出登录了' })
+      if (getCurrentPages().length > 1 && currentPage()) navigateBack({ delta: 1 })
+    } else {
+      showToast({ title: text, icon: 'none', position: 'bottom', duration: 1500 })
+      bus.emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
+    }
+    return { statusCode: status, errMessage: text }
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * The app's life-cycle hooks: launch (once) and show (each time the app comes to the
+ * front), with the deep link from the launch arguments and the home-screen shortcuts.
+ */
+import { http, isOk, apiUrls } from '@/api'
+import { findPage } from '@/config/pages'
+import { navigateTo } from '@/host/host'
+import { showModal } from '@/host/ui'
+import { buildUrl } from '@/host/query'
+import { appValues } from '@/kit/app-values'
+import { isRecord } from '@/kit/values'
+import { platform } from '@/platform'
+import { useAppStore } from '@/store/app'
+
+export interface DeepLink {
+  path: string
+  goods_id: string
+  activity_id: string
+  sku_id: string
+  bargain_id: string
+}
+
+/**
+ * Reads the launch arguments: the part between the first "?" and the next one, split on
+ * "&"; a name is the text before the first "=", its value the text up to the second "=".
+ * Values stay as they came (not decoded). Answers null when there is nothing to open.
+ */
+export function parseLaunchArguments(text: unknown): DeepLink | null {
+  if (typeof text !== 'string') return null
+  const first = text.indexOf('?')
+  if (first < 0) return null
+  const rest = text.slice(first + 1)
+  const next = rest.indexOf('?')
+  const part = next < 0 ? rest : rest.slice(0, next)
+  if (!part) return null
+  const args: Record<string, string> = {}
+  for (const piece of part.split('&')) {
+    const [name, value = ''] = piece.split('=')
+    if (name) args[name] = value
+  }
+  return {
+    path: args.path ?? '',
+    goods_id: args.goods_id ?? '',
+    activity_id: args.activity_id ?? '',
+    sku_id: args.sku_id ?? '',
+    bargain_id: args.bargain_id ?? '',
+  }
+}
+
+/** Opens the deep-linked page, when it names a page of the page table. */
+export function openDeepLink(link: DeepLink | null): void {
+  if (!link || !link.path) return
+  const path = link.path.split('?')[0]
+  if (!findPage(path)) return
+  // The page reads each query value decoded once, so raw values are encoded here to
+  // reach it exactly as they stood in the launch arguments.
+  void navigateTo(
+    buildUrl('/' + path.replace(/^\/+/, ''), {
+      goods_id: link.goods_id,
+      activity_id: link.activity_id,
+      sku_id: link.sku_id,
+      bargain_id: link.bargain_id,
+    }),
+  )
+}
+
+export interface ShortcutItem {
+  href: string
+  name: string
+  thumb: string
+}
+
+/** Registers home-screen shortcuts from the server's grid entries, where the platform has them. */
+export async function init3DTouch(): Promise<void> {
+  let items: ShortcutItem[] = []
+  try {
+    const res = await http.post(apiUrls.postHomeGrid, { typeid: 2 })
+    if (!isOk(res.data) || !Array.isArray(res.data.data)) return
+    items = res.data.data.filter(isRecord) as unknown as ShortcutItem[]
+  } catch {
+    return
+  }
+  const plugin = platform.shortcuts.plugin()
+  if (!plugin) return
+  const shortcut = JSON.stringify(
+    items.map((item) => ({ id: item.href, describe: item.name, icon: item.thumb, shortlabel: item.name, longlabel: item.name })),
+  )
+  plugin.register(shortcut, (choice) => {
+    if (choice?.post === 'success' && typeof choice.id === 'string' && findPage(choice.id.split('?')[0])) void navigateTo(choice.id)
+  })
+}
+
+/** Offers the notification settings when notifications are off. Nothing calls it at start-up. */
+export function checkPermissions(): void {
+  if (platform.notifications.enabled()) return
+  void showModal({
+    title: '通知权限开启提醒',
+    content: '您还没有开启通知权限，无法接受到消息通知，是否前往设置？',
+    success: (res) => {
+      if (res.confirm) platform.notifications.openSettings()
+    },
+  })
+}
+
+export function onLaunch(): void {
+  useAppStore().initApp()
+  const info = platform.system.getInfo()
+  appValues.StatusBar = info.statusBarHeight
+  appValues.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
+  void platform.system.lockPortrait()
+  void platform.system.loadFont('PingFang SC', '/static/font/pingfang.ttf')
+}
+
+export function onShow(): void {
+  openDeepLink(parseLaunchArguments(platform.launch.getArguments()))
+  void init3DTouch()
+}

@@ -1,0 +1,153 @@
+/**
+ * Keeps the browser's history in step with the page stack: entry k of the app's
+ * history holds a stack of k pages, and the address names the top page and its query
+ * ("#/pages/x/index?a=1"). The browser's back button closes one page; a reload reads
+ * the stack back from history.state.
+ *
+ * history.go() is asynchronous, so every change goes through one queue that waits for
+ * the popstate a go() causes before the next push or replace.
+ */
+import { bindHistory, closeAbove, currentPage, fire, stack, restore, type PageInstance } from './host'
+
+interface Entry {
+  path: string
+  search: string
+}
+
+interface AppHistoryState {
+  app: 'nuanqi'
+  depth: number
+  stack: Entry[]
+}
+
+let queue: Promise<void> = Promise.resolve()
+let pendingPops = 0
+let popWaiter: (() => void) | null = null
+
+function entries(pages: PageInstance[]): Entry[] {
+  return pages.map((p) => ({ path: p.path, search: p.search }))
+}
+
+function address(pages: PageInstance[]): string {
+  const top = pages[pages.length - 1]
+  if (!top) return location.pathname + location.search
+  return `${location.pathname}#/${top.path}${top.search ? '?' + top.search : ''}`
+}
+
+function stateOf(pages: PageInstance[]): AppHistoryState {
+  return { app: 'nuanqi', depth: pages.length, stack: entries(pages) }
+}
+
+function isAppState(value: unknown): value is AppHistoryState {
+  return !!value && typeof value === 'object' && (value as AppHistoryState).app === 'nuanqi'
+}
+
+function enqueue(task: () => void | Promise<void>): void {
+  queue = queue.then(task).catch((err) => console.error('history sync failed', err))
+}
+
+function go(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    pendingPops++
+    const timer = setTimeout(() => {
+      // Some browsers drop a go() that lands nowhere; do not wait for ever.
+      if (popWaiter === finish) {
+        pendingPops = Math.max(0, pendingPops - 1)
+        finish()
+      }
+    }, 1000)
+    function finish() {
+      clearTimeout(timer)
+      popWaiter = null
+      resolve()
+    }
+    popWaiter = finish
+    window.history.go(delta)
+  })
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (pendingPops > 0) {
+    pendingPops--
+    popWaiter?.()
+    return
+  }
+  const state = event.state
+  if (!isAppState(state)) return
+  const depth = stack.length
+  if (state.depth < depth) {
+    const top = currentPage()
+    if (top && fire(top, 'backPress', { from: 'backbutton' })) {
+      // The page kept the customer: put the entry back.
+      window.history.pushState(stateOf(stack), '', address(stack))
+      return
+    }
+    closeAbove(Math.max(1, state.depth))
+  } else if (state.depth > depth) {
+    // Forward after a back: the closed page cannot come back with its state, so the
+    // browser is sent back where the stack is.
+    enqueue(() => go(depth - state.depth))
+  }
+}
+
+export function installHistory(): void {
+  window.addEventListener('popstate', onPopState)
+  bindHistory({
+    push(pages) {
+      const snapshot = stateOf(pages)
+      const url = address(pages)
+      enqueue(() => window.history.pushState(snapshot, '', url))
+    },
+    replace(pages) {
+      const snapshot = stateOf(pages)
+      const url = address(pages)
+      enqueue(() => window.history.replaceState(snapshot, '', url))
+    },
+    back(from, to, pages) {
+      const snapshot = stateOf(pages)
+      const url = address(pages)
+      enqueue(async () => {
+        const current = isAppState(window.history.state) ? window.history.state.depth : from
+        if (current > to) await go(to - current)
+        window.history.replaceState(snapshot, '', url)
+      })
+    },
+  })
+}
+
+/** The stack a reload should reopen: from history.state, else from the address alone. */
+export function savedStack(): string[] | null {
+  const state = window.history.state
+  if (isAppState(state) && Array.isArray(state.stack) && state.stack.length) {
+    return state.stack.map((e) => `/${e.path}${e.search ? '?' + e.search : ''}`)
+  }
+  const hash = location.hash.replace(/^#/, '')
+  if (hash.startsWith('/pages/')) return [hash]
+  return null
+}
+
+export async function restoreSaved(urls: string[]): Promise<boolean> {
+  return restore(urls)
+}
+
+/**
+ * Writes the present stack into the browser's history after start-up: one entry per
+ * page, so that the back button walks the stack down.
+ */
+export function stampHistory(): void {
+  const state = window.history.state
+  if (isAppState(state) && state.depth === stack.length) {
+    window.history.replaceState(stateOf(stack), '', address(stack))
+    return
+  }
+  for (let depth = 1; depth <= stack.length; depth++) {
+    const pages = stack.slice(0, depth)
+    if (depth === 1) window.history.replaceState(stateOf(pages), '', address(pages))
+    else window.history.pushState(stateOf(pages), '', address(pages))
+  }
+}
+
+/** Resolves once every queued history change has been made; for tests. */
+export function historySettled(): Promise<void> {
+  return queue
+}

@@ -1,0 +1,40 @@
+/**
+ * Page components by page path. Each page is a lazy chunk of its own; a page of the
+ * table whose file is not written yet simply has no loader.
+ */
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const loaders = new Map<string, Loader>()
+for (const [file, loader] of Object.entries(modules)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+}
+
+const overrides = new Map<string, Loader>()
+
+export function hasPage(path: string): boolean {
+  return overrides.has(path) || loaders.has(path)
+}
+
+export async function loadPage(path: string): Promise<Component | null> {
+  const loader = overrides.get(path) ?? loaders.get(path)
+  if (!loader) return null
+  try {
+    return (await loader()).default
+  } catch (err) {
+    console.warn('page failed to load', path, err)
+    return null
+  }
+}
+
+/** Tests register stand-in pages under a page path. */
+export function registerPage(path: string, component: Component): void {
+  overrides.set(path, () => Promise.resolve({ default: component }))
+}
+
+export function clearRegisteredPages(): void {
+  overrides.clear()
+}

@@ -1,0 +1,78 @@
+/**
+ * The host's toast, modal dialog, loading indicator and action sheet. A later toast
+ * replaces an earlier one, as on the phone.
+ */
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast/index.mjs'
+import { showDialog } from 'vant/es/dialog/index.mjs'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Where on the screen; 'center' by default. */
+  position?: 'top' | 'center' | 'bottom'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast({ title, icon = 'none', position = 'center', duration = 1500, mask = false }: ToastOptions): void {
+  const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+  vantToast({
+    message: String(title ?? ''),
+    type,
+    position: position === 'center' ? 'middle' : position,
+    duration,
+    forbidClick: mask,
+    className: 'host-toast',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+let loadingShown = false
+
+export function showLoading({ title = '加载中', mask = true }: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'host-loading' })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export interface HostModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+}
+
+/** The host's modal dialog; answers, and calls `success`, with {confirm, cancel}. */
+export function showModal(options: HostModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' } = options
+  return showDialog({
+    title: title || undefined,
+    message: content,
+    showCancelButton: showCancel,
+    cancelButtonText: cancelText,
+    confirmButtonText: confirmText,
+    confirmButtonColor: options.confirmColor ?? '#FF629D',
+    cancelButtonColor: options.cancelColor,
+    className: 'host-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  ).then((res) => {
+    options.success?.(res)
+    return res
+  })
+}

@@ -1,0 +1,13 @@
+/** The kit's services, as pages import them. */
+export { message } from './message'
+export { utils, timeFormat, downTime } from './utils'
+export { validate } from './validate'
+export { UploadImage, uploadFiles } from './upload'
+export { handleJump } from './jump'
+export { assembleImgSrc, parseTime } from './filters'
+export { useRouter } from './router'
+export { loginGate, requireLogin, navigateToLogin } from './auth'
+export { bus } from './bus'
+export { appValues } from './app-values'
+export { usePagedList, usePagingList, listOf } from './paging'
+export { num, same, text, isRecord } from './values'

@@ -1,0 +1,56 @@
+/**
+ * The phone's services, one module each. Pages and the kit reach them only through
+ * `platform`; tests swap an implementation with `setPlatform` and undo it with `resetPlatform`.
+ */
+import { browserLaunch, type LaunchService } from './launch'
+import { browserNetwork, type NetworkService } from './network'
+import { browserNotifications, type NotificationService } from './notifications'
+import { browserShortcuts, type ShortcutService } from './shortcuts'
+import { createBrowserStorage, type StorageService } from './storage'
+import { browserSystem, type SystemService } from './system'
+
+export interface Platform {
+  storage: StorageService
+  network: NetworkService
+  system: SystemService
+  launch: LaunchService
+  shortcuts: ShortcutService
+  notifications: NotificationService
+}
+
+function browserPlatform(): Platform {
+  return {
+    storage: createBrowserStorage(),
+    network: browserNetwork,
+    system: browserSystem,
+    launch: browserLaunch,
+    shortcuts: browserShortcuts,
+    notifications: browserNotifications,
+  }
+}
+
+const current: Platform = browserPlatform()
+
+/** The live services; the object stays the same, so modules may hold on to it. */
+export const platform: Platform = current
+
+export function setPlatform(overrides: Partial<Platform>): void {
+  Object.assign(current, overrides)
+}
+
+export function resetPlatform(): void {
+  Object.assign(current, browserPlatform())
+}
+
+/** Shorthands that always reach the current implementation. */
+export const storage: StorageService = {
+  get: (key) => current.storage.get(key),
+  set: (key, value) => current.storage.set(key, value),
+  remove: (key) => current.storage.remove(key),
+}
+
+export const system: SystemService = {
+  getInfo: () => current.system.getInfo(),
+  lockPortrait: () => current.system.lockPortrait(),
+  loadFont: (family, source) => current.system.loadFont(family, source),
+}

@@ -1,0 +1,18 @@
+/** The home-screen shortcut plugin. Browsers have none, so the app registers no shortcuts there. */
+export interface ShortcutChoice {
+  post: string
+  id: string
+}
+
+export interface ShortcutPlugin {
+  /** Takes the shortcuts as a JSON array text; calls back when the customer opens one. */
+  register(shortcut: string, onChosen: (choice: ShortcutChoice) => void): void
+}
+
+export interface ShortcutService {
+  plugin(): ShortcutPlugin | null
+}
+
+export const browserShortcuts: ShortcutService = {
+  plugin: () => null,
+}

@@ -1,0 +1,69 @@
+/**
+ * The app store: what outlives pages. The sign-in state lives in three places
+ * (this store, the app-wide values, local storage) and only these actions change it,
+ * so the three never disagree.
+ */
+import { defineStore } from 'pinia'
+import { storage } from '@/platform'
+import { appValues } from '@/kit/app-values'
+import type { UserInfo } from '@/types/user'
+
+export const USER_TOKEN = 'USER_TOKEN'
+export const USER_INFO = 'USER_INFO'
+
+export const DEFAULT_POSITION = { longitude: 113.643589, latitude: 34.738038 } as const
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    token: '',
+    userInfo: null as UserInfo | null,
+    longitude: DEFAULT_POSITION.longitude as number,
+    latitude: DEFAULT_POSITION.latitude as number,
+    themeColor: '#FF629D',
+    badge: 0,
+  }),
+  getters: {
+    isLogin: (state): boolean => state.token !== '',
+  },
+  actions: {
+    /** Restores the sign-in state that local storage kept from the last run. */
+    initApp() {
+      const token = storage.get<string>(USER_TOKEN)
+      const info = storage.get<UserInfo>(USER_INFO)
+      if (typeof token === 'string' && token) {
+        this.token = token
+        this.userInfo = info && typeof info === 'object' ? info : null
+      } else {
+        this.token = ''
+        this.userInfo = null
+      }
+      appValues.token = this.token
+      appValues.userInfo = this.userInfo
+    },
+    updateUserInfo(info: UserInfo) {
+      this.userInfo = info
+      appValues.userInfo = info
+      storage.set(USER_INFO, info)
+      if (typeof info.token === 'string' && info.token) {
+        this.token = info.token
+        appValues.token = info.token
+        storage.set(USER_TOKEN, info.token)
+      }
+    },
+    logout() {
+      this.token = ''
+      this.userInfo = null
+      appValues.token = ''
+      appValues.userInfo = null
+      storage.remove(USER_TOKEN)
+      storage.remove(USER_INFO)
+    },
+    setBadge(count: number) {
+      this.badge = count
+    },
+    updateLocation(position: { longitude: number; latitude: number }) {
+      this.longitude = position.longitude
+      this.latitude = position.latitude
+    },
+  },
+})

@@ -1,0 +1,123 @@
+/**
+ * Browser journeys: the built app against the sandbox API in headless Chromium with a
+ * phone viewport. One sandbox and one browser per test file; the sandbox's state is
+ * reset and a fresh browser context opened for every journey.
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { after, before, beforeEach, afterEach } from 'node:test'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../../server/app'
+
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (path) return path
+    } catch {
+      /* not on PATH */
+    }
+  }
+  return undefined // Playwright's own browser, where a machine has one
+}
+
+export interface Sandbox {
+  url: string
+  app: FastifyInstance
+  reset(): Promise<void>
+  /** Arms the next call(s) of an endpoint with a status, a body code, a raw body or a delay. */
+  fault(key: string, fault: { status?: number; code?: number | string; msg?: string; delay?: number; body?: string; times?: number }): Promise<void>
+}
+
+export async function startSandbox(): Promise<Sandbox> {
+  const dist = resolve(import.meta.dirname, '../../../dist')
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first')
+  const app = await buildServer({ dist, settings: { controls: true } })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const url = `http://127.0.0.1:${port}`
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`)
+  }
+  return {
+    url,
+    app,
+    reset: () => post('/__sandbox/reset', {}),
+    fault: (key, fault) => post('/__sandbox/fault', { key, ...fault }),
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface Journey {
+  sandbox: Sandbox
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Console errors, warnings and uncaught page errors seen in this journey. */
+  problems: string[]
+  /** Opens the app at a hash address ('' for the first page) and waits for it to show. */
+  open(hash?: string): Promise<void>
+}
+
+/**
+ * Sets up the hooks of a test file: call it once at the top, then read `journey`
+ * inside each test.
+ */
+export function useJourney(): Journey {
+  const journey = { problems: [] as string[] } as Journey
+  before(async () => {
+    journey.sandbox = await startSandbox()
+    journey.browser = await launchBrowser()
+  })
+  after(async () => {
+    await journey.browser?.close()
+    await journey.sandbox?.app.close()
+  })
+  beforeEach(async () => {
+    await journey.sandbox.reset()
+    journey.problems = []
+    journey.context = await journey.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    journey.context.setDefaultTimeout(10000)
+    journey.page = await journey.context.newPage()
+    journey.page.on('console', (msg) => {
+      if (msg.type() === 'error' || msg.type() === 'warning') journey.problems.push(`${msg.type()}: ${msg.text()}`)
+    })
+    journey.page.on('pageerror', (err) => journey.problems.push(`pageerror: ${err.message}`))
+    journey.open = async (hash = '') => {
+      await journey.page.goto(journey.sandbox.url + '/' + (hash ? '#' + hash.replace(/^#/, '') : ''))
+      await journey.page.locator('.page-frame.is-top').first().waitFor()
+    }
+  })
+  afterEach(async () => {
+    await journey.context?.close()
+  })
+  return journey
+}
+
+/** The page on top of the stack. */
+export function top(page: Page) {
+  return page.locator('.page-frame.is-top')
+}
+
+/** Signs the demo customer in through the password page, from wherever the app is. */
+export const DEMO = { mobile: '13800138000', password: 'abc123', payPassword: '123456' } as const

@@ -1,0 +1,110 @@
+/**
+ * Mounts pages inside a real page host with a fake network:
+ *   const app = await mountPage('pages/user/login/login-code/index', { replies: { GetVerifyCode: { code: 1 } } })
+ *   await app.tap('获取验证码'); expect(app.network.calls('GetVerifyCode')).toHaveLength(1)
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import App from '@/App.vue'
+import { bindSession } from '@/api'
+import { needLoginPages } from '@/config'
+import { currentPage, getCurrentPages, navigateTo, reLaunch, resetHost, type PageInstance } from '@/host/host'
+import { buildUrl, type QueryParams } from '@/host/query'
+import { registerPage } from '@/host/registry'
+import { appValues } from '@/kit/app-values'
+import { bus } from '@/kit/bus'
+import { createRouter } from '@/kit/router'
+import { setPlatform } from '@/platform'
+import { createBrowserStorage } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import type { UserInfo } from '@/types/user'
+import { fakeNetwork, type FakeNetwork, type ReplySource } from './network'
+import type { ApiKey } from '@/api/urls'
+
+export interface MountOptions {
+  query?: QueryParams
+  replies?: Partial<Record<ApiKey, ReplySource>>
+  /** Pages opened below the page under test, bottom first (paths without "/"). */
+  below?: string[]
+  /** Signs a user in before the page opens. */
+  user?: Partial<UserInfo> & { token?: string }
+  /** A stand-in component for the page path. */
+  component?: Component
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  network: FakeNetwork
+  pinia: Pinia
+  page: PageInstance
+  /** The element of the page under test (its frame). */
+  el(): HTMLElement
+  text(): string
+  /** Clicks the innermost element of the top page whose text is exactly `label`. */
+  tap(label: string): Promise<void>
+  /** Types into the input whose placeholder is `placeholder`. */
+  type(placeholder: string, value: string): Promise<void>
+  settle(): Promise<void>
+  stack(): string[]
+}
+
+/** A fresh app: store, host, bus and platform as at start-up, with a fake network. */
+export function freshApp(replies: MountOptions['replies'] = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  resetHost()
+  bus.clear()
+  const network = fakeNetwork(replies)
+  setPlatform({ network, storage: createBrowserStorage(undefined) })
+  createRouter(needLoginPages)
+  const store = useAppStore()
+  bindSession(() => store.logout())
+  store.initApp()
+  return { pinia, network, store }
+}
+
+export async function mountPage(path: string, options: MountOptions = {}): Promise<MountedPage> {
+  const { pinia, network, store } = freshApp(options.replies)
+  if (options.user) store.updateUserInfo({ id: 1, token: 'test-token', ...options.user } as UserInfo)
+  if (options.component) registerPage(path, options.component)
+  const wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
+  const [first, ...rest] = options.below ?? []
+  await reLaunch('/' + (first ?? path) + (first ? '' : options.query ? '?' + buildUrl('', options.query).slice(1) : ''))
+  for (const p of rest) await navigateTo('/' + p)
+  if (first) await navigateTo(buildUrl('/' + path, options.query))
+  await flushPromises()
+  const page = currentPage()!
+  const frame = () => document.querySelector(`.page-frame[data-page="${page.path}"].is-top`) as HTMLElement ?? (wrapper.element as HTMLElement)
+  const settle = async () => {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+  }
+  return {
+    wrapper,
+    network,
+    pinia,
+    page,
+    el: frame,
+    text: () => frame().textContent ?? '',
+    async tap(label) {
+      const candidates = [...frame().querySelectorAll<HTMLElement>('*')].filter((n) => n.textContent?.trim() === label)
+      const target = candidates[candidates.length - 1]
+      if (!target) throw new Error(`nothing reads "${label}" on ${page.path}`)
+      target.click()
+      await settle()
+    },
+    async type(placeholder, value) {
+      const input = frame().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
+      if (!input) throw new Error(`no field "${placeholder}" on ${page.path}`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    },
+    settle,
+    stack: () => getCurrentPages().map((p) => p.path),
+  }
+}
+
+export { appValues }

@@ -1,0 +1,27 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+/** Design units: the screen width holds 750rpx. The shell sets --rpx for its width. */
+function rpx(): Plugin & { postcssPlugin: string } {
+  return {
+    name: 'rpx',
+    postcssPlugin: 'rpx',
+    // @ts-expect-error postcss visitor
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    },
+  }
+}
+
+const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx() as never] } },
+  build: { chunkSizeWarningLimit: 600, reportCompressedSize: true },
+  server: { proxy: { '/api': api, '/upload': api, '/share': api, '/__sandbox': api } },
+})
