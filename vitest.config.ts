@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -9,6 +9,7 @@ export default mergeConfig(
       include: ['test/**/*.spec.ts'],
       setupFiles: ['test/support/setup.ts'],
       restoreMocks: true,
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -49,8 +49,17 @@ export interface MountedPage {
   stack(): string[]
 }
 
+let mounted: VueWrapper | null = null
+
+/** Unmounts the app of the last test, so its views stop rendering the shared stack. */
+export function unmountApp(): void {
+  mounted?.unmount()
+  mounted = null
+}
+
 /** A fresh app: store, host, bus and platform as at start-up, with a fake network. */
 export function freshApp(replies: MountOptions['replies'] = {}) {
+  unmountApp()
   const pinia = createPinia()
   setActivePinia(pinia)
   resetHost()
@@ -69,6 +78,7 @@ export async function mountPage(path: string, options: MountOptions = {}): Promi
   if (options.user) store.updateUserInfo({ id: 1, token: 'test-token', ...options.user } as UserInfo)
   if (options.component) registerPage(path, options.component)
   const wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
+  mounted = wrapper
   const [first, ...rest] = options.below ?? []
   await reLaunch('/' + (first ?? path) + (first ? '' : options.query ? '?' + buildUrl('', options.query).slice(1) : ''))
   for (const p of rest) await navigateTo('/' + p)

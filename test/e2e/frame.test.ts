@@ -1,0 +1,50 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { top, useJourney } from './support/harness'
+
+describe('the app frame', () => {
+  const j = useJourney()
+
+  it('opens on the home tab with its three tabs, and the tabs switch', async () => {
+    await j.open()
+    const tabs = j.page.locator('.host-tabbar button')
+    assert.deepEqual(await tabs.allInnerTexts(), ['首页', '订单', '我的'])
+    assert.match(j.page.url(), /#\/pages\/tab\/home\/home\/index$/)
+    await tabs.nth(2).click()
+    await j.page.waitForURL(/#\/pages\/tab\/my\/my\/index$/)
+    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/my/my/index')
+    await tabs.nth(0).click()
+    await j.page.waitForURL(/home\/home\/index$/)
+    // Tab pages stay mounted while another shows.
+    assert.equal(await j.page.locator('.page-frame[data-page="pages/tab/my/my/index"]').count(), 1)
+    assert.deepEqual(j.problems, [])
+  })
+
+  it('a deep link opens its page with its query on top of the first page', async () => {
+    await j.page.goto(j.sandbox.url + '/?path=pages/user/login/user-agreement/index&goods_id=5')
+    await j.page.waitForURL(/user-agreement\/index\?goods_id=5&activity_id=&sku_id=&bargain_id=$/)
+    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
+    // The back button goes back one page, to the home tab.
+    await j.page.goBack()
+    await j.page.waitForURL(/home\/home\/index$/)
+    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+  })
+
+  it('a reload reopens the page that was showing, with the stack below it', async () => {
+    await j.open('/pages/user/login/user-agreement/index?id=1')
+    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
+    await j.page.reload()
+    await top(j.page).waitFor()
+    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
+    await j.page.goBack()
+    await j.page.waitForURL(/home\/home\/index$/)
+  })
+
+  it('a failed request shows its toast and throws nothing', async () => {
+    await j.sandbox.fault('postHomeGrid', { status: 500 })
+    await j.open()
+    await j.page.getByText('服务器开小差了(500)').waitFor()
+    const unexpected = j.problems.filter((p) => !/Failed to load resource/.test(p))
+    assert.deepEqual(unexpected, [])
+  })
+})
