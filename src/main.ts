@@ -18,6 +18,7 @@ import { useAppStore } from '@/store/app'
 import { $showModal, bindTabBar } from '@/store/modal'
 import { onLaunch, onShow } from './app-life'
 import { createLocale } from './locale'
+import ShowModal from '@/components/show-modal/index.vue'
 import './styles/base.css'
 
 async function start() {
@@ -43,6 +44,8 @@ async function start() {
   // 6. The app: launch, then show; then $showModal goes public.
   const app = createApp(App)
   app.use(pinia)
+  // Every page may place the app-wide modal's view.
+  app.component('show-modal', ShowModal)
   Object.assign(app.config.globalProperties, {
     $http: http,
     $Router: router,

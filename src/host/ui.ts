@@ -2,8 +2,7 @@
  * The host's toast, modal dialog, loading indicator and action sheet. A later toast
  * replaces an earlier one, as on the phone.
  */
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast/index.mjs'
-import { showDialog } from 'vant/es/dialog/index.mjs'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 

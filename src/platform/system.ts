@@ -44,14 +44,16 @@ export const browserSystem: SystemService = {
       /* unsupported here */
     }
   },
-  async loadFont(family, source) {
+  async loadFont(family) {
+    // The app ships no font file of its own in the browser: the family is taken from the
+    // system where it is installed, and the stack in the base styles stands in elsewhere.
     if (typeof FontFace === 'undefined' || typeof document === 'undefined') return
     try {
-      const face = new FontFace(family, `url(${source})`)
+      const face = new FontFace(family, `local("${family}"), local("PingFangSC-Regular")`)
       await face.load()
       document.fonts.add(face)
     } catch {
-      /* the font is optional: the system font stands in */
+      /* not installed here */
     }
   },
 }
