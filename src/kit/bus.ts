@@ -9,14 +9,14 @@ export type AppEvents = {
   appLoginOut: { msg: string }
   netWorkError: { msg: string }
   upList: unknown
-  fromShop: { data: { shopId: string | number; selectDataTime: string; selectParagraphTime: string } }
+  fromShop: { data: { shopId: string | number; selectDataTime: string; selectParagraphTime: string }; opener?: string }
   subview: unknown
   onPageUpdata: unknown
   onOrederDetailPageUpdata: unknown
   getGroupList: unknown
   OrderList: unknown
   after: { index: number }
-  updateCurrent: unknown
+  updateCurrent: { current: number }
 }
 
 export type AppEventName = keyof AppEvents & string

@@ -68,6 +68,10 @@ export function useCountDown(deadline: () => unknown, onEnd?: () => void) {
     if (leftMs.value > 0) timer = scope.setInterval(tick, TICK_MS)
   }
 
+  // The first frame already shows the time left; the ticker starts once mounted.
+  const first = deadlineMs(deadline(), Date.now())
+  if (first !== null) leftMs.value = Math.max(0, Math.ceil((first - Date.now()) / 1000)) * 1000
+
   onMounted(start)
   watch(deadline, (now, before) => {
     if (num(now) !== num(before)) start()
