@@ -5,7 +5,7 @@ export interface StorageService {
   remove(key: string): void
 }
 
-export function createBrowserStorage(backend: Storage | undefined = globalThis.localStorage): StorageService {
+export function createBrowserStorage(backend: Storage | null = globalThis.localStorage ?? null): StorageService {
   const memory = new Map<string, string>()
   const read = (key: string) => (backend ? backend.getItem(key) : memory.get(key) ?? null)
   return {

@@ -65,7 +65,7 @@ export function freshApp(replies: MountOptions['replies'] = {}) {
   resetHost()
   bus.clear()
   const network = fakeNetwork(replies)
-  setPlatform({ network, storage: createBrowserStorage(undefined) })
+  setPlatform({ network, storage: createBrowserStorage(null) })
   createRouter(needLoginPages)
   const store = useAppStore()
   bindSession(() => store.logout())
