@@ -52,7 +52,7 @@ export const pages: readonly PageMeta[] = [
   { path: 'pages/user/login/login-code/index', title: null, noBar: true },
   { path: 'pages/user/login/forget/index', title: null, noBar: true },
   { path: 'pages/user/login/register/index', title: null, noBar: true },
-  { path: 'pages/user/login/user-agreement/index', title: '(empty)' },
+  { path: 'pages/user/login/user-agreement/index', title: '' },
   { path: 'pages/user/user/authentication/index', title: '实名认证' },
   { path: 'pages/user/user/avatar-cropping/index', title: null, ownBar: true },
   { path: 'pages/user/member/index', title: '暖禾会员' },

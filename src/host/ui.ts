@@ -15,7 +15,17 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+type ToastObserver = (toast: Required<Pick<ToastOptions, 'title' | 'icon' | 'position'>>) => void
+const toastObservers = new Set<ToastObserver>()
+
+/** Hears every toast the host shows (tests read what a page told its customer). */
+export function observeToasts(observer: ToastObserver): () => void {
+  toastObservers.add(observer)
+  return () => toastObservers.delete(observer)
+}
+
 export function showToast({ title, icon = 'none', position = 'center', duration = 1500, mask = false }: ToastOptions): void {
+  for (const observe of toastObservers) observe({ title: String(title ?? ''), icon, position })
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
   vantToast({
     message: String(title ?? ''),

@@ -5,13 +5,14 @@
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import App from '@/App.vue'
 import { bindSession } from '@/api'
 import { needLoginPages } from '@/config'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, resetHost, type PageInstance } from '@/host/host'
 import { buildUrl, type QueryParams } from '@/host/query'
 import { registerPage } from '@/host/registry'
+import { observeToasts } from '@/host/ui'
 import { appValues } from '@/kit/app-values'
 import { bus } from '@/kit/bus'
 import { createRouter } from '@/kit/router'
@@ -47,9 +48,12 @@ export interface MountedPage {
   type(placeholder: string, value: string): Promise<void>
   settle(): Promise<void>
   stack(): string[]
+  /** Texts of the toasts shown since the page was mounted. */
+  toasts: string[]
 }
 
 let mounted: VueWrapper | null = null
+let stopObserving: (() => void) | null = null
 
 /** Unmounts the app of the last test, so its views stop rendering the shared stack. */
 export function unmountApp(): void {
@@ -77,6 +81,9 @@ export async function mountPage(path: string, options: MountOptions = {}): Promi
   const { pinia, network, store } = freshApp(options.replies)
   if (options.user) store.updateUserInfo({ id: 1, token: 'test-token', ...options.user } as UserInfo)
   if (options.component) registerPage(path, options.component)
+  const toasts: string[] = []
+  stopObserving?.()
+  stopObserving = observeToasts((t) => toasts.push(t.title))
   const wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
   mounted = wrapper
   const [first, ...rest] = options.below ?? []
@@ -87,9 +94,11 @@ export async function mountPage(path: string, options: MountOptions = {}): Promi
   const page = currentPage()!
   const frame = () => document.querySelector(`.page-frame[data-page="${page.path}"].is-top`) as HTMLElement ?? (wrapper.element as HTMLElement)
   const settle = async () => {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
+    // Works under fake timers too: only promise jobs and Vue's ticks are awaited.
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      await nextTick()
+    }
   }
   return {
     wrapper,
@@ -114,6 +123,7 @@ export async function mountPage(path: string, options: MountOptions = {}): Promi
     },
     settle,
     stack: () => getCurrentPages().map((p) => p.path),
+    toasts,
   }
 }
 

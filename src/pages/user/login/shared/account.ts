@@ -1,0 +1,118 @@
+/**
+ * What the sign-in, registration and recovery pages share: the addresses between
+ * them, reading the user out of a reply, storing it, and the form's busy and done
+ * states.
+ */
+import { ref } from 'vue'
+import type { ReplyEnvelope } from '@/api'
+import { getCurrentPages, navigateBack } from '@/host/host'
+import { usePage } from '@/host/lifecycle'
+import { handleJump } from '@/kit/jump'
+import { message } from '@/kit/message'
+import { isRecord, text } from '@/kit/values'
+import { useAppStore } from '@/store/app'
+import type { UserInfo } from '@/types/user'
+
+export const CODE_LOGIN_PAGE = '/pages/user/login/login-code/index'
+export const PASSWORD_LOGIN_PAGE = '/pages/user/login/login-password/index'
+export const REGISTER_PAGE = '/pages/user/login/register/index'
+export const FORGET_PAGE = '/pages/user/login/forget/index'
+
+const SIGN_IN_PATHS = new Set([CODE_LOGIN_PAGE, PASSWORD_LOGIN_PAGE].map((p) => p.slice(1)))
+
+/** The time a page shows its success message before it leaves. */
+export const LEAVE_AFTER_SIGN_IN = 800
+export const LEAVE_AFTER_RECOVERY = 500
+
+/** The user record of a sign-in or registration reply (`data.userinfo`); null when it has none. */
+export function userOfReply(reply: ReplyEnvelope | undefined | null): UserInfo | null {
+  const data = reply?.data
+  const info = isRecord(data) ? data.userinfo : null
+  if (!isRecord(info) || info.id === undefined || info.id === null || info.id === '') return null
+  return info as UserInfo
+}
+
+/** True for a reply payload that holds something (recovery answers "any non-empty value"). */
+export function hasData(data: unknown): boolean {
+  if (data === null || data === undefined || data === '' || data === false) return false
+  if (Array.isArray(data)) return data.length > 0
+  if (isRecord(data)) return Object.keys(data).length > 0
+  return true
+}
+
+/** Shows a server text as a toast, when there is one to show. */
+export function say(value: unknown): void {
+  const words = text(value).trim()
+  if (words) message.info(words)
+}
+
+/**
+ * Keeps only digits, at most `max`, in a number field and answers them. The field is
+ * written back, so what shows is what the page holds.
+ */
+export function digitsOf(event: Event, max: number): string {
+  const input = event.target as HTMLInputElement
+  const clean = input.value.replace(/\D+/g, '').slice(0, max)
+  if (input.value !== clean) input.value = clean
+  return clean
+}
+
+/** A field's text as typed, at most `max` characters. */
+export function textOf(event: Event, max: number): string {
+  const input = event.target as HTMLInputElement
+  const value = input.value.slice(0, max)
+  if (input.value !== value) input.value = value
+  return value
+}
+
+/**
+ * The busy and done states of an account form. `busy` is set while its request runs;
+ * `done` from a success until the page has gone, so that neither a second tap nor a
+ * link sends or opens anything while the success message shows.
+ */
+export function useAccountForm() {
+  const page = usePage()
+  const busy = ref(false)
+  const done = ref(false)
+
+  /** True while the form takes no taps. */
+  const blocked = (): boolean => busy.value || done.value
+
+  /** Stores the signed-in user, its `id` copied into `user_id`. */
+  function signIn(info: UserInfo): UserInfo {
+    const record: UserInfo = { ...info, user_id: info.id }
+    useAppStore().updateUserInfo(record)
+    return record
+  }
+
+  /**
+   * Goes back `delta` pages after `ms`, only while this page is still on top: a
+   * customer who has left by hand in the meantime loses no page. Should another page
+   * have come over this one instead, the form is given back for when it shows again.
+   */
+  function leaveLater(ms: number, delta: number | (() => number) = 1): void {
+    done.value = true
+    page.setTimeout(() => {
+      if (page.isTop()) navigateBack({ delta: typeof delta === 'function' ? delta() : delta })
+      else done.value = false
+    }, ms)
+  }
+
+  /** Opens the tapped link's data-url on top, unless the form is blocked. */
+  function jump(event: Event): void {
+    if (done.value) return
+    handleJump(event)
+  }
+
+  return { page, busy, done, blocked, signIn, leaveLater, jump }
+}
+
+/**
+ * How far back registration goes: past the sign-in page that opened it, to the page
+ * that asked for the sign-in; only one page when no sign-in page lies below.
+ */
+export function depthPastSignIn(): number {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  return below && SIGN_IN_PATHS.has(below.path) ? 2 : 1
+}
