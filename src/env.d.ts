@@ -2,6 +2,12 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_CHAT_HOST?: string
+  /** A map page that shows a place: receives the coordinates and a name. */
+  readonly VITE_MAP_URL?: string
+  /** A map picker page that answers a chosen place by postMessage. */
+  readonly VITE_MAP_PICKER_URL?: string
+  /** A reverse-geocoding service for the location line. */
+  readonly VITE_GEOCODER_URL?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
