@@ -66,7 +66,7 @@ export interface SessionControl {
   clear(): void
 }
 
-const SECRET_FIELDS = /^(password|new_password|old_password|repassword|re_password|confirm_password|pay_password|paypassword|new_pay_password|old_pay_password|code|verify_code|sms_code|token)$/i
+const SECRET_FIELDS = /password|passwd|pwd|^(code|verify_code|sms_code|token)$/i
 
 /** A copy of request options that is safe to log or hand to a failure handler. */
 export function redact(options: FinalOptions): FinalOptions {

@@ -3,8 +3,14 @@
  * `platform`; tests swap an implementation with `setPlatform` and undo it with `resetPlatform`.
  */
 import { browserLaunch, type LaunchService } from './launch'
+import { browserLocation, type LocationService } from './location'
+import { browserMaps, type MapService } from './maps'
+import { browserMedia, type MediaService } from './media'
 import { browserNetwork, type NetworkService } from './network'
 import { browserNotifications, type NotificationService } from './notifications'
+import { browserPayment, type PaymentService } from './payment'
+import { browserShare, type ShareService } from './share'
+import { browserPhone, type PhoneService } from './phone'
 import { browserShortcuts, type ShortcutService } from './shortcuts'
 import { createBrowserStorage, type StorageService } from './storage'
 import { browserSystem, type SystemService } from './system'
@@ -16,6 +22,12 @@ export interface Platform {
   launch: LaunchService
   shortcuts: ShortcutService
   notifications: NotificationService
+  phone: PhoneService
+  maps: MapService
+  media: MediaService
+  payment: PaymentService
+  share: ShareService
+  location: LocationService
 }
 
 function browserPlatform(): Platform {
@@ -26,6 +38,12 @@ function browserPlatform(): Platform {
     launch: browserLaunch,
     shortcuts: browserShortcuts,
     notifications: browserNotifications,
+    phone: browserPhone,
+    maps: browserMaps,
+    media: browserMedia,
+    payment: browserPayment,
+    share: browserShare,
+    location: browserLocation,
   }
 }
 

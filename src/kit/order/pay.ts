@@ -1,0 +1,40 @@
+/** The cashier's rules: the default way by balance, and what the payment service's answers mean. */
+import type { PayType } from '@/types/order'
+import type { PaymentAnswer, PaymentProvider } from '@/platform/payment'
+import { PAY_CANCELED, PAY_OK } from '@/platform/payment'
+
+export interface DefaultWay {
+  payType: PayType
+  /** The balance row shows and may be chosen. */
+  balanceUsable: boolean
+  /** The mixed way (whole balance, the rest by WeChat Pay) may be chosen. */
+  mixUsable: boolean
+}
+
+/** Balance 0 → WeChat Pay; below the amount → mixed; at least the amount → balance. */
+export function defaultPayWay(balance: number, amount: number): DefaultWay {
+  if (balance === 0) return { payType: 'wxpay', balanceUsable: false, mixUsable: false }
+  if (balance > 0 && balance < amount) return { payType: 'mix', balanceUsable: false, mixUsable: true }
+  return { payType: 'balance', balanceUsable: true, mixUsable: false }
+}
+
+/** The phone payment provider of a way ("mix" pays its rest by WeChat Pay). */
+export function providerOf(payType: PayType | string): PaymentProvider | null {
+  if (payType === 'wxpay' || payType === 'mix') return 'wxpay'
+  if (payType === 'alipay') return 'alipay'
+  return null
+}
+
+/** Only the success answer with exactly the ok text counts as paid. */
+export function isPaid(answer: PaymentAnswer): boolean {
+  return answer.success && answer.errMsg === PAY_OK
+}
+
+export function isCanceled(answer: PaymentAnswer): boolean {
+  return !answer.success && answer.errMsg === PAY_CANCELED
+}
+
+/** The server's refusal text of a wrong payment password. */
+export const WRONG_PAY_PASSWORD = '支付密码错误！'
+
+export const OFF_SALE_TEXT = '该订单下包含有已下架商品，请重新下单'

@@ -1,0 +1,21 @@
+/** Share payloads of the ordering pages. */
+import { BASE_URL } from '@/config'
+import type { shareInfo } from '@/types/order'
+
+export const BARGAIN_SUMMARY = '一起来暖栖砍价吧'
+
+/** The link that lets friends cut a bargain's price. */
+export function bargainLink(orderSn: unknown, bargainId: unknown): string {
+  const part = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+  return `${BASE_URL}/share/#/?order_sn=${part(orderSn)}&bargain_id=${part(bargainId)}`
+}
+
+export function bargainShare(course: { title: string; picture: string }, orderSn: unknown, bargainId: unknown): shareInfo {
+  return {
+    goodsName: course.title,
+    goodsImage: course.picture,
+    thumb: course.picture,
+    summary: BARGAIN_SUMMARY,
+    href: bargainLink(orderSn, bargainId),
+  }
+}

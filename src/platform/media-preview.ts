@@ -1,0 +1,5 @@
+/** The preview viewer itself; loaded only when a picture is first previewed. */
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export { showImagePreview }

@@ -1,0 +1,249 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../server/app'
+import { core, hashSecret, resetState } from '../../server/state'
+import { startSession } from '../../server/sessions'
+import { newUser } from '../../server/seed/users'
+import { catalogue } from '../../server/seed/catalogue'
+import { findOrder, orders } from '../../server/seed/orders'
+import { authState } from '../../server/routes/auth'
+import { apiUrls, type ApiKey } from '../../src/api/urls'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer({ dist: null, settings: { controls: true } })
+})
+afterAll(() => app.close())
+beforeEach(() => resetState())
+
+const demo = () => [...core.users.values()].find((u) => u.mobile === '13800138000')!
+
+async function call(key: ApiKey, fields: Record<string, string | number> = {}, token = startSession(demo()), method: 'POST' | 'GET' = 'POST') {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const res = await app.inject({
+    method,
+    url: '/api' + apiUrls[key] + (method === 'GET' && body ? '?' + body : ''),
+    payload: method === 'POST' ? body : undefined,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+  })
+  return res.json() as { code: number; msg: string; data: any }
+}
+
+/** A technician's course, with its technician and a store, booked for tomorrow. */
+function booking(extra: Record<string, string | number> = {}) {
+  const course = catalogue.courses.find((c) => c.technician_id && Number(c.course_price) >= 200)!
+  const d = new Date(Date.now() + 86400_000)
+  const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return {
+    course,
+    fields: {
+      course_id: course.course_id,
+      technician_id: course.technician_id,
+      shop_id: 1,
+      user_name: '林小暖',
+      user_mobile: '13800138000',
+      date,
+      time: '15:00',
+      order_type: 1,
+      coupon_id: '',
+      group_id: '',
+      is_buy: 1,
+      goods_activity_details_id: '',
+      activity_id: '',
+      remark: '',
+      ...extra,
+    },
+  }
+}
+
+async function newOrder(extra: Record<string, string | number> = {}, token?: string) {
+  const reply = await call('add_order', booking(extra).fields, token)
+  expect(reply.code).toBe(1)
+  return reply.data.order_sn as string
+}
+
+const confirm = (intent_id: string) => app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id } })
+
+describe('order check and creation', () => {
+  it('prices a booking and takes a coupon off, refusing one below its threshold or not held', async () => {
+    const { course, fields } = booking()
+    const plain = await call('getOrderCheck', { course_id: fields.course_id, technician_id: fields.technician_id, shop_id: '', coupon_id: '' })
+    expect(plain.code).toBe(1)
+    expect(plain.data).toMatchObject({ total_price: course.course_price, coupon_money: '0.00', payable_money: course.course_price, shop_info: [] })
+    expect(plain.data.user_info).toEqual({ user_name: '林小暖', mobile: '13800138000' })
+
+    const coupons = await call('get_user_coupn', { type: 2, order_price: plain.data.payable_money }, undefined, 'GET')
+    expect(coupons.code).toBe(1)
+    const twenty = coupons.data.find((c: { money: string }) => c.money === '20.00')
+    const withCoupon = await call('getOrderCheck', { course_id: fields.course_id, technician_id: fields.technician_id, shop_id: 1, coupon_id: twenty.id })
+    expect(withCoupon.data.coupon_money).toBe('20.00')
+    expect(withCoupon.data.payable_money).toBe((Number(course.course_price) - 20).toFixed(2))
+    expect(withCoupon.data.shop_info).toMatchObject({ id: 1 })
+
+    const cheap = catalogue.courses.find((c) => c.technician_id && Number(c.course_price) < 99)!
+    const below = await call('getOrderCheck', { course_id: cheap.course_id, technician_id: cheap.technician_id, coupon_id: twenty.id })
+    expect(below.code).not.toBe(1)
+    const other = newUser({ mobile: '13900000001' })
+    const notMine = await call('getOrderCheck', { course_id: fields.course_id, coupon_id: twenty.id }, startSession(other))
+    expect(notMine).toMatchObject({ code: 0, msg: '该优惠券不可用或已使用' })
+  })
+
+  it('lists only the usable coupons for an amount, and the expired ones under type 4', async () => {
+    const all = await call('get_user_coupn', { type: 2 }, undefined, 'GET')
+    const low = await call('get_user_coupn', { type: 2, order_price: '120.00' }, undefined, 'GET')
+    const expired = await call('get_user_coupn', { type: 4 }, undefined, 'GET')
+    expect(all.data.map((c: { money: string }) => c.money).sort()).toEqual(['20.00', '30.00'])
+    expect(low.data.map((c: { money: string }) => c.money)).toEqual(['20.00'])
+    expect(expired.data.map((c: { money: string }) => c.money)).toEqual(['10.00'])
+  })
+
+  it('refuses an order without a store or a valid contact, and spends a coupon once', async () => {
+    expect(await call('add_order', booking({ shop_id: '' }).fields)).toMatchObject({ code: 0, msg: '请选择门店' })
+    expect((await call('add_order', booking({ user_mobile: '12345' }).fields)).code).toBe(0)
+    const coupon = (await call('get_user_coupn', { type: 2 }, undefined, 'GET')).data[0]
+    const first = await call('add_order', booking({ coupon_id: coupon.id }).fields)
+    expect(first.data).toMatchObject({ is_pay: 1, pay_status: 0 })
+    const again = await call('add_order', booking({ coupon_id: coupon.id }).fields)
+    expect(again).toMatchObject({ code: 0, msg: '该优惠券不可用或已使用' })
+  })
+
+  it('starts a bargain with its deadline and cancels it once its time is up', async () => {
+    const reply = await call('add_order', booking({ order_type: 4 }).fields)
+    expect(reply.code).toBe(1)
+    expect(reply.data).toMatchObject({ bargain_amount: expect.any(String), pass_bargain_amount: expect.any(String), bargain_id: expect.any(Number) })
+    expect(reply.data.diff_time).toBeGreaterThan(Date.now() / 1000 + 3600)
+    const sn = reply.data.order_sn
+    expect((await call('getOrderDetail', { order_sn: sn, order_type: 4 }, undefined, 'GET')).data.status).toBe(7)
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: sn, seconds: -5 } })
+    // The page cancels at the deadline even when the sandbox already ended it.
+    expect(await call('cancel_bargain', { order_sn: sn, return_id: 0 })).toMatchObject({ code: 1 })
+    expect(findOrder(sn)!.status).toBe(-1)
+  })
+})
+
+describe('paying', () => {
+  it('pays by balance with the payment password, once', async () => {
+    const sn = await newOrder()
+    const order = findOrder(sn)!
+    const before = demo().balance
+    expect(await call('isSetPay', { pay_money: '1' })).toMatchObject({ code: 1, data: { falg: 1 } })
+    expect(await call('balancepayOrder', { order_sn: sn, pay_password: '000000' })).toMatchObject({ code: 0, msg: '支付密码错误！' })
+    expect(await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).toMatchObject({ code: 1 })
+    expect(demo().balance).toBe(before - order.payable)
+    expect(await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).toMatchObject({ code: 0, msg: '订单已支付，请勿重复支付' })
+    expect(demo().balance).toBe(before - order.payable)
+  })
+
+  it('refuses balance payment without a password, with too little balance, and after five wrong passwords', async () => {
+    const sn = await newOrder()
+    demo().payPasswordHash = null
+    expect(await call('isSetPay', {}, undefined, 'GET')).toMatchObject({ data: { falg: 0 } })
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).msg).toBe('请先设置支付密码')
+    demo().payPasswordHash = hashSecret('123456')
+    demo().balance = 100
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).msg).toBe('余额不足')
+    demo().balance = 1_000_000
+    for (let i = 0; i < 4; i++) expect((await call('balancepayOrder', { order_sn: sn, pay_password: '111111' })).msg).toBe('支付密码错误！')
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '111111' })).msg).toMatch(/次数过多/)
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).msg).toMatch(/次数过多/)
+    expect(findOrder(sn)!.status).toBe(0)
+  })
+
+  it("serves and pays only the customer's own unpaid order", async () => {
+    const sn = await newOrder()
+    const stranger = startSession(newUser({ mobile: '13900000002', balance: 1_000_000, payPasswordHash: hashSecret('123456') }))
+    for (const [key, fields] of [
+      ['getOrderDetail', { order_sn: sn }],
+      ['balancepayOrder', { order_sn: sn, pay_password: '123456' }],
+      ['wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' }],
+      ['alipayOrder', { order_sn: sn }],
+    ] as const) {
+      expect(await call(key, fields, stranger)).toMatchObject({ code: 0, msg: '订单不存在' })
+    }
+    expect(findOrder(sn)!.status).toBe(0)
+    const anonymous = await app.inject({ method: 'POST', url: '/api' + apiUrls.getOrderDetail, payload: `order_sn=${sn}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(anonymous.json().code).toBe(-201)
+  })
+
+  it('pays by WeChat Pay only on the provider confirmation, and a second confirmation pays nothing', async () => {
+    const sn = await newOrder()
+    const prepared = await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })
+    expect(prepared.data).toMatchObject({ provider: 'wxpay', order_sn: sn, amount: (findOrder(sn)!.payable / 100).toFixed(2) })
+    expect(findOrder(sn)!.status).toBe(0)
+    expect((await confirm(prepared.data.intent_id)).json()).toEqual({ ok: true })
+    expect(findOrder(sn)).toMatchObject({ status: 1, pay_type: '微信支付' })
+    expect((await confirm(prepared.data.intent_id)).statusCode).toBe(409)
+    expect((await call('alipayOrder', { order_sn: sn })).msg).toBe('订单已支付，请勿重复支付')
+  })
+
+  it('lets only the latest prepared sheet pay, and never after a balance payment', async () => {
+    const sn = await newOrder()
+    const first = (await call('alipayOrder', { order_sn: sn })).data.intent_id
+    const second = (await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data.intent_id
+    expect((await confirm(first)).statusCode).toBe(409)
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).code).toBe(1)
+    const late = await confirm(second)
+    expect(late.statusCode).toBe(409)
+    expect(findOrder(sn)!.pay_type).toBe('余额支付')
+  })
+
+  it('pays the mixed way: the whole balance and the rest by WeChat Pay', async () => {
+    const sn = await newOrder()
+    const order = findOrder(sn)!
+    demo().balance = 3000
+    expect((await call('mixinpayOrder', { order_sn: sn, ismini: 0, balance: '20.00' })).msg).toBe('余额已变动，请返回重新支付')
+    const prepared = await call('mixinpayOrder', { order_sn: sn, ismini: 0, balance: '30.00' })
+    expect(prepared.data).toMatchObject({ amount: ((order.payable - 3000) / 100).toFixed(2), balance: '30.00' })
+    expect(demo().balance).toBe(3000)
+    expect((await confirm(prepared.data.intent_id)).json()).toEqual({ ok: true })
+    expect(demo().balance).toBe(0)
+    expect(order).toMatchObject({ status: 1, pay_type: '余额+微信支付' })
+  })
+
+  it('refuses every way for an order with an item taken off sale or whose time is up', async () => {
+    const off = await newOrder()
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/off-sale', payload: { order_sn: off } })
+    const late = await newOrder()
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: late, seconds: -1 } })
+    for (const key of ['balancepayOrder', 'wxpayOrder', 'alipayOrder'] as const) {
+      expect((await call(key, { order_sn: off, pay_password: '123456' })).msg).toBe('该订单下包含有已下架商品，请重新下单')
+      expect((await call(key, { order_sn: late, pay_password: '123456' })).msg).toBe('订单已取消')
+    }
+    expect(findOrder(off)!.status).toBe(0)
+  })
+})
+
+describe('the payment password', () => {
+  it('sets a first password, refuses a second set, and changes it against the current one', async () => {
+    const user = newUser({ mobile: '13900000003' })
+    const token = startSession(user)
+    expect((await call('postUserSet_pay_password', { set_pay_password: '12345' }, token)).code).toBe(0)
+    expect(await call('postUserSet_pay_password', { set_pay_password: '246802' }, token)).toMatchObject({ code: 1 })
+    expect((await call('postUserSet_pay_password', { set_pay_password: '111111' }, token)).msg).toBe('您已设置过支付密码')
+    expect(user.payPasswordHash).not.toContain('246802')
+    expect((await call('postUserUpdate_pay_password', { pay_password: '000000', new_pay_password: '135791' }, token)).msg).toBe('原支付密码错误')
+    expect((await call('postUserUpdate_pay_password', { pay_password: '246802', new_pay_password: '135791' }, token)).code).toBe(1)
+    expect((await call('postUserUpdate_old_password', { pay_password: '135791' }, token)).code).toBe(1)
+  })
+
+  it('resets it against an SMS code sent to the bound phone', async () => {
+    authState.tickets.set('6:13800138000', { code: '246810', sentAt: 0, expiresAt: Date.now() / 1000 + 300, wrong: 0 })
+    expect((await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13900000009', code: '246810', type: 6 })).msg).toBe('手机号与当前账号不一致')
+    expect((await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13800138000', code: '111111', type: 6 })).msg).toBe('验证码错误')
+    const done = await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13800138000', code: '246810', type: 6 })
+    expect(done.code).toBe(1)
+    expect(done.data).toBeTruthy()
+    const sn = await newOrder()
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '999999' })).code).toBe(1)
+  })
+
+  it('test controls exist only when the controls are on', async () => {
+    const closed = await buildServer({ dist: null, settings: { controls: false } })
+    const res = await closed.inject({ method: 'POST', url: '/__sandbox/orders/balance', payload: { balance: '1' } })
+    expect(res.statusCode).toBe(404)
+    await closed.close()
+    expect(orders.payMisses.size).toBe(0)
+  })
+})
