@@ -169,7 +169,6 @@ function hash(text: string): number {
   return h >>> 0
 }
 
-const pick = <T>(list: readonly T[], key: string): T => list[hash(key) % list.length]
 
 // ---------------------------------------------------------------------------------------
 // Categories and items

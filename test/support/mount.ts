@@ -128,3 +128,4 @@ export async function mountPage(path: string, options: MountOptions = {}): Promi
 }
 
 export { appValues }
+

@@ -196,7 +196,7 @@ describe('home widgets', () => {
     const w = show(TqSwiper, { lists: ADS })
     await flushPromises()
     ;(w.findComponent({ name: 'van-swipe' }).vm as unknown as { swipeTo(i: number): void }).swipeTo(2)
-    await until(() => emitted(w, 'change').length > 0, 20)
+    await until(() => emitted(w, "change").length > 0, 2000)
     expect(emitted(w, 'change')).toEqual([['#000']])
   })
 })

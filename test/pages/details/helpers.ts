@@ -1,7 +1,6 @@
 /** Fixtures and helpers of the detail pages' specs. */
+export { settle, until, reachBottom, top, paths, watchToasts } from '../../support/dom'
 import { flushPromises } from '@vue/test-utils'
-import { fire, currentPage, getCurrentPages } from '@/host/host'
-import { hideToast } from '@/host/ui'
 import type { Comment, CommentTab } from '@/types/review'
 
 export const COMMENT_PAGE = 'pages/prefecture/comment/index'
@@ -29,57 +28,9 @@ export function commentReply(from: number, to: number, total: number, extra: Rec
   return { code: 1, msg: 'ok', data: { list, tabList: TABS, total, total_num: total, ...extra } }
 }
 
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
-
 /** Flushes without real timers, for specs under fake timers. */
 export async function flush(): Promise<void> {
   await flushPromises()
   await flushPromises()
 }
 
-export async function reachBottom(): Promise<void> {
-  fire(currentPage()!, 'reachBottom')
-  await settle()
-}
-
-export function top(): HTMLElement {
-  return document.querySelector<HTMLElement>('.page-frame.is-top')!
-}
-
-export function paths(): string[] {
-  return getCurrentPages().map((p) => p.path)
-}
-
-let seen: string[] = []
-let observer: MutationObserver | null = null
-
-function visibleToast(): string {
-  const el = document.querySelector<HTMLElement>('.host-toast')
-  if (!el || el.style.display === 'none') return ''
-  return (el.querySelector('.van-toast__text') ?? el).textContent?.trim() ?? ''
-}
-
-/** Waits (a few ticks at most) until `check` holds; lazy pages take a moment to load. */
-export async function until(check: () => boolean, tries = 50): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) await settle()
-}
-
-/** Starts recording the toasts shown on the screen from now on. */
-export async function watchToasts(): Promise<() => string[]> {
-  hideToast()
-  observer?.disconnect()
-  await settle()
-  seen = []
-  let last = ''
-  observer = new MutationObserver(() => {
-    const shown = visibleToast()
-    if (shown !== last && shown) seen.push(shown)
-    last = shown
-  })
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
-  return () => [...seen]
-}

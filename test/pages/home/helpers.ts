@@ -1,6 +1,7 @@
 /** Fixtures and helpers of the home tab, item detail and technician choice specs. */
-import { flushPromises } from '@vue/test-utils'
-import { currentPage, fire, getCurrentPages } from '@/host/host'
+import { until, toastText } from '../../support/dom'
+export { settle, until, reachBottom, top, paths, toastText } from '../../support/dom'
+import { currentPage } from '@/host/host'
 import { hideToast } from '@/host/ui'
 import type { LibraryItem, ScheduleDay, Technician } from '@/types/catalogue'
 
@@ -10,27 +11,6 @@ export const CHOOSE = 'pages/prefecture/allTheDetails/projectDetails/chooseTechn
 export const TECH_DETAIL = 'pages/prefecture/allTheDetails/technicianDetails/index'
 export const LOGIN = 'pages/user/login/login-code/index'
 
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
-
-/** Waits a few ticks at most until `check` holds (lazy pages take a moment). */
-export async function until(check: () => boolean, tries = 50): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) await settle()
-}
-
-export async function reachBottom(): Promise<void> {
-  fire(currentPage()!, 'reachBottom')
-  await settle()
-}
-
-export function top(): HTMLElement {
-  return document.querySelector<HTMLElement>('.page-frame.is-top')!
-}
-
-export const paths = () => getCurrentPages().map((p) => p.path)
 export const topQuery = () => currentPage()?.query ?? {}
 
 export function item(id: number, extra: Partial<LibraryItem> = {}): LibraryItem {
@@ -73,12 +53,6 @@ export function deferred<T>() {
   return { promise, resolve }
 }
 
-/** The text of the toast on screen, '' when none shows. */
-export function toastText(): string {
-  const shown = [...document.querySelectorAll<HTMLElement>('.host-toast')].filter((el) => el.style.display !== 'none')
-  const el = shown.at(-1)
-  return el ? ((el.querySelector('.van-toast__text') ?? el).textContent?.trim() ?? '') : ''
-}
 
 /**
  * Records every toast the app shows from now on (the host's toast service, observed on

@@ -1,0 +1,57 @@
+/** Small helpers for page specs: settling, waiting, the top page and its toasts. */
+import { flushPromises } from '@vue/test-utils'
+import { currentPage, fire, getCurrentPages } from '@/host/host'
+import { hideToast } from '@/host/ui'
+
+/** Lets promise jobs and one real macrotask run. */
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+/**
+ * Waits until `check` holds. Bounded by time rather than by count, since the first
+ * opening of a page loads its module and takes longer on a busy machine.
+ */
+export async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await settle()
+}
+
+export async function reachBottom(): Promise<void> {
+  fire(currentPage()!, 'reachBottom')
+  await settle()
+}
+
+export function top(): HTMLElement {
+  return document.querySelector<HTMLElement>('.page-frame.is-top')!
+}
+
+export const paths = () => getCurrentPages().map((p) => p.path)
+
+/** The text of the toast on screen, '' when none shows. */
+export function toastText(): string {
+  const shown = [...document.querySelectorAll<HTMLElement>('.host-toast')].filter((el) => el.style.display !== 'none')
+  const el = shown.at(-1)
+  return el ? ((el.querySelector('.van-toast__text') ?? el).textContent?.trim() ?? '') : ''
+}
+
+let seen: string[] = []
+let observer: MutationObserver | null = null
+
+/** Starts recording the toasts shown on the screen from now on. */
+export async function watchToasts(): Promise<() => string[]> {
+  hideToast()
+  observer?.disconnect()
+  await settle()
+  seen = []
+  let last = ''
+  observer = new MutationObserver(() => {
+    const shown = toastText()
+    if (shown !== last && shown) seen.push(shown)
+    last = shown
+  })
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+  return () => [...seen]
+}
