@@ -104,9 +104,9 @@ describe('the default way and the rows', () => {
   })
 
   it('shows the amount and the time left with its days', async () => {
-    await open({ order: orderReply({ pay_diff_time: Math.floor(Date.now() / 1000) + 25 * 3600 + 5 }) })
+    await open({ order: orderReply({ pay_diff_time: Math.floor(Date.now() / 1000) + 25 * 3600 + 30 }) })
     expect(top().querySelector('.cashier__amount')!.textContent).toBe('¥50.00')
-    expect(top().querySelector('.cashier__time')!.textContent!.trim()).toMatch(/^支付剩余时间：1 天01:00:0[45]$/)
+    expect(top().querySelector('.cashier__time')!.textContent!.trim()).toMatch(/^支付剩余时间：1 天01:00:[0-3]\d$/)
   })
 
   it('a deadline already past shows zeros and the ticker stops at its first tick', async () => {

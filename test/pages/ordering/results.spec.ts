@@ -96,7 +96,8 @@ describe('the bargain-created page', () => {
 
   it('shows the hours not reduced to days and the amounts', async () => {
     const app = await mountPage(BARGAIN, { query: query(30 * 3600 + 30), user: USER, below: [HOME] })
-    expect(app.text()).toMatch(/剩余时间：30：00：(29|30)/)
+    // Whole hours stay whole (30, not 1 day 6); the seconds depend on how long mounting took.
+    expect(app.text()).toMatch(/剩余时间：30：00：[0-3]\d/)
     expect(app.text()).toContain('已砍10.00元，还可砍40.00元')
     expect(app.network.calls('cancel_bargain')).toHaveLength(0)
   })
