@@ -20,6 +20,8 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  // Every component is written with <script setup>: the Options API is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   build: { chunkSizeWarningLimit: 600, reportCompressedSize: true },

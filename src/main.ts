@@ -1,5 +1,5 @@
 /** Start-up, in the frame's order. */
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { apiUrls, bindSession, http } from '@/api'
@@ -18,7 +18,6 @@ import { useAppStore } from '@/store/app'
 import { $showModal, bindTabBar } from '@/store/modal'
 import { onLaunch, onShow } from './app-life'
 import { createLocale } from './locale'
-import ShowModal from '@/components/show-modal/index.vue'
 import './styles/base.css'
 
 async function start() {
@@ -45,7 +44,7 @@ async function start() {
   const app = createApp(App)
   app.use(pinia)
   // Every page may place the app-wide modal's view.
-  app.component('show-modal', ShowModal)
+  app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/index.vue')))
   Object.assign(app.config.globalProperties, {
     $http: http,
     $Router: router,

@@ -2,9 +2,7 @@
  * The host's toast, modal dialog, loading indicator and action sheet. A later toast
  * replaces an earlier one, as on the phone.
  */
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { closeToast, openToast, toastState } from './toast-state'
 
 export interface ToastOptions {
   title: string
@@ -26,32 +24,20 @@ export function observeToasts(observer: ToastObserver): () => void {
 
 export function showToast({ title, icon = 'none', position = 'center', duration = 1500, mask = false }: ToastOptions): void {
   for (const observe of toastObservers) observe({ title: String(title ?? ''), icon, position })
-  const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  vantToast({
-    message: String(title ?? ''),
-    type,
-    position: position === 'center' ? 'middle' : position,
-    duration,
-    forbidClick: mask,
-    className: 'host-toast',
-  })
+  openToast({ title: String(title ?? ''), icon, position, duration, mask })
 }
 
 export function hideToast(): void {
   closeToast()
 }
 
-let loadingShown = false
-
 export function showLoading({ title = '加载中', mask = true }: { title?: string; mask?: boolean } = {}): void {
-  loadingShown = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'host-loading' })
+  openToast({ title, icon: 'loading', position: 'center', mask, duration: 0, loading: true })
 }
 
+/** Hides the loading indicator; a toast that replaced it stays. */
 export function hideLoading(): void {
-  if (!loadingShown) return
-  loadingShown = false
-  closeToast()
+  if (toastState.loading) closeToast()
 }
 
 export interface HostModalOptions {
@@ -68,7 +54,9 @@ export interface HostModalOptions {
 /** The host's modal dialog; answers, and calls `success`, with {confirm, cancel}. */
 export function showModal(options: HostModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' } = options
-  return showDialog({
+  // The dialog view is a chunk of its own: the first page does not need it.
+  return import('./dialog').then(({ showDialog }) =>
+    showDialog({
     title: title || undefined,
     message: content,
     showCancelButton: showCancel,
@@ -77,9 +65,10 @@ export function showModal(options: HostModalOptions): Promise<{ confirm: boolean
     confirmButtonColor: options.confirmColor ?? '#FF629D',
     cancelButtonColor: options.cancelColor,
     className: 'host-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    ),
   ).then((res) => {
     options.success?.(res)
     return res

@@ -3,14 +3,14 @@
  * `platform`; tests swap an implementation with `setPlatform` and undo it with `resetPlatform`.
  */
 import { browserLaunch, type LaunchService } from './launch'
-import { browserLocation, type LocationService } from './location'
-import { browserMaps, type MapService } from './maps'
+import type { LocationService } from './location'
+import type { MapService } from './maps'
 import { browserMedia, type MediaService } from './media'
 import { browserNetwork, type NetworkService } from './network'
 import { browserNotifications, type NotificationService } from './notifications'
-import { browserPayment, type PaymentService } from './payment'
+import type { PaymentService } from './payment'
 import { browserShare, type ShareService } from './share'
-import { browserPhone, type PhoneService } from './phone'
+import type { PhoneService } from './phone'
 import { browserShortcuts, type ShortcutService } from './shortcuts'
 import { createBrowserStorage, type StorageService } from './storage'
 import { browserSystem, type SystemService } from './system'
@@ -28,6 +28,25 @@ export interface Platform {
   payment: PaymentService
   share: ShareService
   location: LocationService
+}
+
+// Services that only some pages use load on first use, so the first page does not
+// carry them (payment and location also bring views of their own).
+const browserPayment: PaymentService = {
+  requestPayment: (request) => import('./payment').then((m) => m.browserPayment.requestPayment(request)),
+}
+
+const browserLocation: LocationService = {
+  getLocation: (options) => import('./location').then((m) => m.browserLocation.getLocation(options)),
+  chooseLocation: (options) => import('./location').then((m) => m.browserLocation.chooseLocation(options)),
+}
+
+const browserMaps: MapService = {
+  openLocation: (place) => import('./maps').then((m) => m.browserMaps.openLocation(place)),
+}
+
+const browserPhone: PhoneService = {
+  makePhoneCall: (options) => import('./phone').then((m) => m.browserPhone.makePhoneCall(options)),
 }
 
 function browserPlatform(): Platform {

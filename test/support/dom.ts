@@ -1,7 +1,7 @@
 /** Small helpers for page specs: settling, waiting, the top page and its toasts. */
 import { flushPromises } from '@vue/test-utils'
 import { currentPage, fire, getCurrentPages } from '@/host/host'
-import { hideToast } from '@/host/ui'
+import { hideToast, observeToasts } from '@/host/ui'
 
 /** Lets promise jobs and one real macrotask run. */
 export async function settle(): Promise<void> {
@@ -34,24 +34,29 @@ export const paths = () => getCurrentPages().map((p) => p.path)
 export function toastText(): string {
   const shown = [...document.querySelectorAll<HTMLElement>('.host-toast')].filter((el) => el.style.display !== 'none')
   const el = shown.at(-1)
-  return el ? ((el.querySelector('.van-toast__text') ?? el).textContent?.trim() ?? '') : ''
+  return el ? ((el.querySelector('.host-toast__text') ?? el).textContent?.trim() ?? '') : ''
 }
 
-let seen: string[] = []
-let observer: MutationObserver | null = null
+const stops: Array<() => void> = []
 
-/** Starts recording the toasts shown on the screen from now on. */
+/**
+ * Records, from now on, the text of every toast the host shows, in order (a repeat of
+ * an earlier text counts again). Recording stops with `stopWatching` or the next call.
+ */
+export function recordToasts(): string[] {
+  stopWatching()
+  const seen: string[] = []
+  stops.push(observeToasts((t) => seen.push(t.title)))
+  return seen
+}
+
+export function stopWatching(): void {
+  for (const stop of stops.splice(0)) stop()
+}
+
+/** Starts recording the toasts; answers a reader of what was shown so far. */
 export async function watchToasts(): Promise<() => string[]> {
   hideToast()
-  observer?.disconnect()
-  await settle()
-  seen = []
-  let last = ''
-  observer = new MutationObserver(() => {
-    const shown = toastText()
-    if (shown !== last && shown) seen.push(shown)
-    last = shown
-  })
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+  const seen = recordToasts()
   return () => [...seen]
 }

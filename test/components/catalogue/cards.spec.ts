@@ -143,7 +143,7 @@ describe('home widgets', () => {
     { id: 4, thumb: '', url: 'https://elsewhere.example.com/pages/prefecture/projectPrefecture/index', rgb: '' },
   ]
   const Host = (ads: Ad[]) => defineComponent({ setup: () => () => h('div', [h(TqSwiper, { lists: ads }), h(TqGrid), h(TqNologin)]) })
-  const slide = (i: number) => document.querySelectorAll<HTMLElement>('.page-frame.is-top .tq-swiper .van-swipe-item:not(.van-swipe__track > :first-child:empty)')[i]
+  const slide = (i: number) => document.querySelectorAll<HTMLElement>('.page-frame.is-top .tq-swiper__slide')[i]
 
   it('signed out, a slide shows "您还未登录" and opens the sign-in page 800 ms later, even without a link', async () => {
     registerPage(LOGIN, Stand)
@@ -187,7 +187,7 @@ describe('home widgets', () => {
   it('an empty carousel draws no slide; the sign-in bar opens the code sign-in page', async () => {
     registerPage(LOGIN, Stand)
     const app = await mountPage(HOME, { component: Host([]) })
-    expect(document.querySelectorAll('.page-frame.is-top .van-swipe-item')).toHaveLength(0)
+    expect(document.querySelectorAll('.page-frame.is-top .tq-swiper__slide')).toHaveLength(0)
     await app.tap('去登录')
     await until(() => paths().at(-1) === LOGIN)
   })
@@ -195,8 +195,11 @@ describe('home widgets', () => {
   it('reports the colour of the slide that becomes current', async () => {
     const w = show(TqSwiper, { lists: ADS })
     await flushPromises()
-    ;(w.findComponent({ name: 'van-swipe' }).vm as unknown as { swipeTo(i: number): void }).swipeTo(2)
-    await until(() => emitted(w, "change").length > 0, 2000)
+    // The strip has no layout here: give it a width, then scroll to the third slide.
+    const track = w.find('.tq-swiper__swipe').element as HTMLElement
+    Object.defineProperty(track, 'clientWidth', { configurable: true, value: 300 })
+    track.scrollLeft = 600
+    await w.find('.tq-swiper__swipe').trigger('scroll')
     expect(emitted(w, 'change')).toEqual([['#000']])
   })
 })

@@ -1,5 +1,5 @@
 /** Fixtures and helpers of the home tab, item detail and technician choice specs. */
-import { until, toastText } from '../../support/dom'
+import { recordToasts, stopWatching } from '../../support/dom'
 export { settle, until, reachBottom, top, paths, toastText } from '../../support/dom'
 import { currentPage } from '@/host/host'
 import { hideToast } from '@/host/ui'
@@ -54,26 +54,10 @@ export function deferred<T>() {
 }
 
 
-/**
- * Records every toast the app shows from now on (the host's toast service, observed on
- * screen). The toast of an earlier step is closed first, so a repeat of its text counts.
- */
+/** Records every toast the app shows from now on, the closed earlier one aside. */
 export async function watchToasts(): Promise<string[]> {
   hideToast()
-  await until(() => !toastText(), 20)
-  const seen: string[] = []
-  let last = ''
-  const observer = new MutationObserver(() => {
-    const now = toastText()
-    if (now && now !== last) seen.push(now)
-    last = now
-  })
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
-  stops.push(() => observer.disconnect())
-  return seen
+  return recordToasts()
 }
 
-const stops: Array<() => void> = []
-export function stopWatching(): void {
-  for (const stop of stops.splice(0)) stop()
-}
+export { stopWatching }
