@@ -7,7 +7,7 @@
  * history.go() is asynchronous, so every change goes through one queue that waits for
  * the popstate a go() causes before the next push or replace.
  */
-import { bindHistory, closeAbove, currentPage, fire, stack, restore, type PageInstance } from './host'
+import { bindHistory, closeAbove, currentPage, fire, navigateTo, stack, restore, type PageInstance } from './host'
 
 interface Entry {
   path: string
@@ -73,7 +73,13 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   const state = event.state
-  if (!isAppState(state)) return
+  if (!isAppState(state)) {
+    // An address changed by hand ("#/pages/..."): the browser made a new entry, so the
+    // page opens on top and takes that entry over.
+    const hash = location.hash.replace(/^#/, '')
+    if (hash.startsWith('/pages/')) void navigateTo({ url: hash, history: 'replace' }).then((ok) => ok || stampCurrent())
+    return
+  }
   const depth = stack.length
   if (state.depth < depth) {
     const top = currentPage()
@@ -113,6 +119,11 @@ export function installHistory(): void {
       })
     },
   })
+}
+
+/** Puts the address back on the page that shows. */
+function stampCurrent(): void {
+  window.history.replaceState(stateOf(stack), '', address(stack))
 }
 
 /** The stack a reload should reopen: from history.state, else from the address alone. */

@@ -53,6 +53,8 @@ export interface PageInstance {
 
 export interface NavOptions {
   url: string
+  /** 'replace' when the browser already made the entry (an address typed by hand). */
+  history?: 'push' | 'replace'
   success?: () => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void
@@ -233,7 +235,8 @@ export async function navigateTo(arg: string | NavOptions): Promise<boolean> {
   hide(currentPage())
   stack.push(page)
   syncTitle()
-  history.push(stack)
+  if (opts.history === 'replace') history.replace(stack)
+  else history.push(stack)
   return done(opts, true)
 }
 

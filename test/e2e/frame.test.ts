@@ -40,6 +40,26 @@ describe('the app frame', () => {
     await j.page.waitForURL(/home\/home\/index$/)
   })
 
+  it('keeps the browser history in step with a replace and a back by two pages', async () => {
+    await j.open('/pages/user/login/login-code/index')
+    await top(j.page).getByText('密码登录', { exact: true }).click()
+    await j.page.waitForURL(/login-password\/index$/)
+    // The replace left one sign-in page: one step back is the home tab again.
+    await j.page.goBack()
+    await j.page.waitForURL(/home\/home\/index$/)
+    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+    assert.equal(await j.page.locator('.page-frame').count(), 1)
+  })
+
+  it('an address typed by hand opens its page on top', async () => {
+    await j.open()
+    await j.page.evaluate(() => (location.hash = '#/pages/user/login/user-agreement/index?id=36'))
+    await j.page.waitForFunction(() => document.querySelector('.page-frame.is-top')?.getAttribute('data-page') === 'pages/user/login/user-agreement/index')
+    await j.page.goBack()
+    await j.page.waitForURL(/home\/home\/index$/)
+    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+  })
+
   it('a failed request shows its toast and throws nothing', async () => {
     await j.sandbox.fault('postHomeGrid', { status: 500 })
     await j.open()
