@@ -24,6 +24,8 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
-  build: { chunkSizeWarningLimit: 600, reportCompressedSize: true },
+  // No preload lists: in the phone the chunks come from the app package, so a chunk that
+  // asks for another costs next to nothing, while the lists would weigh on the first page.
+  build: { chunkSizeWarningLimit: 600, reportCompressedSize: true, modulePreload: false },
   server: { proxy: { '/api': api, '/upload': api, '/share': api, '/__sandbox': api } },
 })

@@ -7,6 +7,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, top, useJourney } from './support/harness'
+import { steps } from './support/steps'
 import { settings } from '../../server/settings'
 import { core } from '../../server/state'
 
@@ -34,9 +35,7 @@ describe('signing in and registering', () => {
   }
 
   const field = (placeholder: string, nth = 0) => top(j.page).locator(`input[placeholder="${placeholder}"]`).nth(nth)
-  const tap = (label: string) => top(j.page).getByText(label, { exact: true }).click()
-  const onTop = (path: string) => j.page.locator(`.page-frame.is-top[data-page="${path}"]`).waitFor()
-  const toast = (text: string) => j.page.locator('.host-toast').getByText(text, { exact: true }).waitFor()
+  const { tap, onTop, toast } = steps(j)
   const stored = (key: string) => j.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
   async function askCode() {

@@ -4,7 +4,8 @@
  */
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, top, useJourney } from './support/harness'
+import { top, useJourney } from './support/harness'
+import { steps } from './support/steps'
 import { apiUrls } from '../../src/api/urls'
 import { catalogue, coursesOfShop, coursesOfTechnician } from '../../server/seed/catalogue'
 import { commentsOfCourse } from '../../server/seed/reviews'
@@ -28,29 +29,8 @@ const ours = (problems: string[]) => problems.filter((p) => !/Failed to load res
 describe('detail pages', () => {
   const j = useJourney()
 
-  const onTop = (path: string) => j.page.locator(`.page-frame.is-top[data-page="${path}"]`).waitFor()
+  const { onTop, toast, signInByApi } = steps(j)
   const tap = (label: string) => top(j.page).getByText(label, { exact: true }).first().click()
-  const toast = (text: string) => j.page.locator('.host-toast').getByText(text, { exact: true }).waitFor()
-
-  /** Signs the demo customer in through the API and hands the app the stored sign-in. */
-  async function signIn() {
-    const res = await fetch(j.sandbox.url + '/api' + apiUrls.postloginByAccount, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ mobile: DEMO.mobile, password: DEMO.password }).toString(),
-    })
-    const reply = (await res.json()) as { code: number; data: { userinfo: Record<string, unknown> & { token: string } } }
-    assert.equal(reply.code, 1)
-    const user = reply.data.userinfo
-    await j.context.addInitScript(
-      ([token, info]) => {
-        localStorage.setItem('USER_TOKEN', JSON.stringify(token))
-        localStorage.setItem('USER_INFO', info)
-      },
-      [user.token, JSON.stringify(user)] as const,
-    )
-    return user
-  }
 
   /** Picks the first bookable slot in the open time sheet. */
   async function pickSlot() {
@@ -61,7 +41,7 @@ describe('detail pages', () => {
   }
 
   it('from an item the customer picks a time and a technician, follows them and books', async () => {
-    await signIn()
+    await signInByApi()
     const item = catalogue.libraries.find((l) => catalogue.courses.some((c) => c.library_id === l.library_id && c.technician_id))!
     await j.open(`/${ITEM_PAGE}?type=项目&library_id=${item.library_id}`)
     await onTop(ITEM_PAGE)
@@ -97,7 +77,7 @@ describe('detail pages', () => {
   })
 
   it('a technician’s course: the banner switches between video and pictures, and its reviews take a reply', async () => {
-    await signIn()
+    await signInByApi()
     const technician = catalogue.technicians.find((t) => coursesOfTechnician(t.id).some((c) => commentsOfCourse(c.course_id).length >= 3))!
     const course = coursesOfTechnician(technician.id).find((c) => commentsOfCourse(c.course_id).length >= 3)!
     const courseIndex = coursesOfTechnician(technician.id).indexOf(course)
@@ -203,7 +183,7 @@ describe('detail pages', () => {
   })
 
   it('in choice mode the store goes back to the order page that asked for it', async () => {
-    await signIn()
+    await signInByApi()
     const technician = catalogue.technicians.find((t) => t.shop_id === 0 && coursesOfTechnician(t.id).length > 0)!
     const course = coursesOfTechnician(technician.id)[0]
     const day = new Date(Date.now() + 86400000)

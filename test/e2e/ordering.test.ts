@@ -8,6 +8,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, top, useJourney } from './support/harness'
+import { steps } from './support/steps'
 
 const SUBMIT = 'pages/prefecture/submitOrder/index'
 const CASHIER = 'pages/order/order-process/pay-order/index'
@@ -25,9 +26,7 @@ interface SandboxOrders {
 describe('ordering and paying', () => {
   const j = useJourney()
 
-  const onTop = (path: string) => j.page.locator(`.page-frame.is-top[data-page="${path}"]`).waitFor()
-  const tap = (label: string) => top(j.page).getByText(label, { exact: true }).click()
-  const toast = (text: string) => j.page.locator('.host-toast').getByText(text, { exact: true }).waitFor()
+  const { onTop, tap, toast, signInOnPasswordPage } = steps(j)
   const control = async (path: string, body: Record<string, unknown>) => {
     const res = await fetch(j.sandbox.url + '/__sandbox/orders/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     assert.ok(res.ok, `${path} answered ${res.status}`)
@@ -39,17 +38,9 @@ describe('ordering and paying', () => {
     for (const d of digits) await root.locator(`[data-key="${d}"]`).click()
   }
 
-  async function signIn() {
-    await j.open('/pages/user/login/login-password/index')
-    await top(j.page).locator('input[placeholder="请输入手机号"]').fill(DEMO.mobile)
-    await top(j.page).locator('input[placeholder="请输入字母加数字6-12位密码"]').fill(DEMO.password)
-    await tap('登录')
-    await onTop(HOME)
-  }
-
   /** From the home feed: item, day and slot, technician, the technician's booking, then a store. */
   async function bookToSubmission(): Promise<void> {
-    await signIn()
+    await signInOnPasswordPage()
     await top(j.page).getByText('全身经络推拿', { exact: true }).first().click()
     await onTop('pages/prefecture/allTheDetails/projectDetails/index')
     await tap('立即预约')

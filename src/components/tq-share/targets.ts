@@ -3,6 +3,7 @@
  * only when the device reports its provider type; a browser reports "link" (its share
  * service, or a copied link where it has none) and "poster".
  */
+import { computed, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { showToast } from '@/host/ui'
 import type { ShareContent } from '@/platform/share'
@@ -11,6 +12,27 @@ export interface ShareTarget {
   type: string
   icon: string
   title: string
+}
+
+/** Paints a sheet's poster on its canvas, once the poster's pictures have loaded. */
+export type PosterPainter = (ctx: CanvasRenderingContext2D) => void
+
+/** What the sheet shell exposes (through its template ref, state unwrapped). */
+interface SheetShell {
+  open(arg?: unknown): void
+  showShare: boolean
+  showPoster: boolean
+  previewImageUrl: string
+}
+
+/** What a sheet exposes to its page: `open()` and the state of its faces, read from its shell. */
+export function sheetHandle(shell: Ref<SheetShell | null>) {
+  return {
+    open: (arg?: unknown) => shell.value?.open(arg),
+    showShare: computed(() => shell.value?.showShare ?? false),
+    showPoster: computed(() => shell.value?.showPoster ?? false),
+    previewImageUrl: computed(() => shell.value?.previewImageUrl ?? ''),
+  }
 }
 
 const svg = (body: string, bg: string) =>

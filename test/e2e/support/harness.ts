@@ -119,5 +119,5 @@ export function top(page: Page) {
   return page.locator('.page-frame.is-top')
 }
 
-/** Signs the demo customer in through the password page, from wherever the app is. */
+/** The demo customer of the sandbox's seed. */
 export const DEMO = { mobile: '13800138000', password: 'abc123', payPassword: '123456' } as const

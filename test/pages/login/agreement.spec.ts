@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/host/host'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
-import { AGREEMENT_PAGE, BELOW, cleanUp, clearToasts, standIns, settle, toasts } from './helpers'
+import { AGREEMENT_PAGE, BELOW, settle, toasts, eachTestCleanedUp } from './helpers'
 
 // A fresh module graph, so that the mock reaches every caller of the host's toast.
 vi.hoisted(() => vi.resetModules())
 vi.mock('@/host/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host/ui')>()), showToast: vi.fn() }))
 
-beforeEach(() => {
-  clearToasts()
-  standIns()
-})
-afterEach(() => cleanUp())
+eachTestCleanedUp()
 
 const column = (content: unknown) => ({ code: 1, msg: '获取成功', data: { category_id: 22, title: '隐私协议', content } })
 

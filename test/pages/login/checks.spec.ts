@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../support/mount'
 import {
   CODE_PAGE,
@@ -7,13 +7,11 @@ import {
   PHONE,
   REGISTER_PAGE,
   BELOW,
-  cleanUp,
-  clearToasts,
-  standIns,
   expectNothingSent,
   fill,
   press,
   toasts,
+  eachTestCleanedUp,
   type Field,
 } from './helpers'
 
@@ -21,11 +19,7 @@ import {
 vi.hoisted(() => vi.resetModules())
 vi.mock('@/host/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host/ui')>()), showToast: vi.fn() }))
 
-beforeEach(() => {
-  clearToasts()
-  standIns()
-})
-afterEach(() => cleanUp())
+eachTestCleanedUp()
 
 const HINT = '请输入字母加数字6-12位密码'
 const REPEAT = '请再一次输入字母加数字6-12位密码'

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/host/host'
 import { mountPage } from '../../support/mount'
-import { CODE_PAGE, FORGET_PAGE, BELOW, PHONE, REGISTER_PAGE, cleanUp, clearToasts, standIns, codeButton, fill, press, settle, toasts } from './helpers'
+import { CODE_PAGE, FORGET_PAGE, BELOW, PHONE, REGISTER_PAGE, clearToasts, codeButton, fill, press, settle, toasts, eachTestCleanedUp } from './helpers'
 
 // A fresh module graph, so that the mock reaches every caller of the host's toast.
 vi.hoisted(() => vi.resetModules())
 vi.mock('@/host/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host/ui')>()), showToast: vi.fn() }))
 
-beforeEach(() => {
-  clearToasts()
-  standIns()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  cleanUp()
-})
+eachTestCleanedUp()
 
 const SENT = '验证码已发送,请注意查收'
 

@@ -3,7 +3,7 @@
  * they work under fake timers too.
  */
 import { flushPromises } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showToast } from '@/host/ui'
 import { getCurrentPages, resetHost } from '@/host/host'
@@ -50,6 +50,18 @@ export function cleanUp(): void {
   clearRegisteredPages()
   resetPlatform()
   localStorage.clear()
+}
+
+/** The hooks of a spec file: each test starts with no toasts and the stand-ins, and ends on real timers and a clean graph. */
+export function eachTestCleanedUp(): void {
+  beforeEach(() => {
+    clearToasts()
+    standIns()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    cleanUp()
+  })
 }
 
 export async function settle(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/host/host'
 import { registerPage } from '@/host/registry'
@@ -17,14 +17,13 @@ import {
   PASSWORD_PAGE,
   PHONE,
   REGISTER_PAGE,
-  cleanUp,
   clearToasts,
   fill,
   paths,
   press,
   settle,
-  standIns,
   toasts,
+  eachTestCleanedUp,
   type Field,
 } from './helpers'
 
@@ -32,14 +31,7 @@ import {
 vi.hoisted(() => vi.resetModules())
 vi.mock('@/host/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host/ui')>()), showToast: vi.fn() }))
 
-beforeEach(() => {
-  clearToasts()
-  standIns()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  cleanUp()
-})
+eachTestCleanedUp()
 
 const USER = { id: 1042, user_name: '用户5678', mobile: PHONE, token: 'tok-1042' }
 const signedIn = { code: 1, msg: '登录成功', data: { userinfo: USER } }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPage, navigateBack } from '@/host/host'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
@@ -9,21 +9,17 @@ import {
   RESET_PASSWORD,
   SET_PASSWORD,
   USER,
+  eachTestStandingIn,
   fakePayment,
   heldPayment,
   paths,
   settle,
-  standIns,
   top,
   until,
   watchToasts,
 } from './helpers'
 
-beforeEach(() => {
-  localStorage.clear()
-  standIns(PAY_SUCCESS, SET_PASSWORD, RESET_PASSWORD, HOME)
-})
-afterEach(() => vi.useRealTimers())
+eachTestStandingIn(PAY_SUCCESS, SET_PASSWORD, RESET_PASSWORD, HOME)
 
 const OK = { success: true, errMsg: 'requestPayment:ok' }
 const CANCELED = { success: false, errMsg: 'requestPayment:fail canceled' }

@@ -1,4 +1,5 @@
 /** Fixtures and helpers of the ordering pages' specs. */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { setPlatform } from '@/platform'
@@ -27,6 +28,15 @@ export const USER = { id: 7, user_name: '林小暖', mobile: '13800138000' }
 /** Plain pages standing in for the pages around the ordering road. */
 export function standIns(...paths: string[]): void {
   for (const path of paths) registerPage(path, defineComponent({ name: 'StandIn', setup: () => () => h('div', { class: 'stand-in' }, path) }))
+}
+
+/** The hooks of a spec file: each test starts with empty storage and these pages standing in, and ends on real timers. */
+export function eachTestStandingIn(...paths: string[]): void {
+  beforeEach(() => {
+    localStorage.clear()
+    standIns(...paths)
+  })
+  afterEach(() => vi.useRealTimers())
 }
 
 export const CHECK = {

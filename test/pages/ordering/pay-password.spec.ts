@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
-import { CASHIER, HOME, RESET_PASSWORD, SET_PASSWORD, USER, paths, settle, standIns, top, watchToasts } from './helpers'
+import { CASHIER, HOME, RESET_PASSWORD, SET_PASSWORD, USER, eachTestStandingIn, paths, settle, top, watchToasts } from './helpers'
 
-beforeEach(() => {
-  localStorage.clear()
-  standIns(HOME, CASHIER)
-})
-afterEach(() => vi.useRealTimers())
+eachTestStandingIn(HOME, CASHIER)
 
 async function enter(digits: string) {
   for (const d of digits) (top().querySelector(`[data-key="${d}"]`) as HTMLButtonElement).click()

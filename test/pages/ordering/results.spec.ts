@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPage, navigateBack } from '@/host/host'
 import { bus } from '@/kit/bus'
 import { setPlatform } from '@/platform'
@@ -15,18 +15,14 @@ import {
   ORDER_TAB,
   PAY_SUCCESS,
   USER,
+  eachTestStandingIn,
   paths,
   settle,
-  standIns,
   until,
   watchToasts,
 } from './helpers'
 
-beforeEach(() => {
-  localStorage.clear()
-  standIns(HOME, ORDER_TAB, MEMBER, MY_GROUPS, GROUP_ORDER_DETAIL, BARGAIN_LIST)
-})
-afterEach(() => vi.useRealTimers())
+eachTestStandingIn(HOME, ORDER_TAB, MEMBER, MY_GROUPS, GROUP_ORDER_DETAIL, BARGAIN_LIST)
 
 function record() {
   const seen: Array<[string, unknown]> = []

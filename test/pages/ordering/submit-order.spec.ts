@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/host/host'
 import { bus } from '@/kit/bus'
@@ -16,19 +16,15 @@ import {
   STORE_ZONE,
   SUBMIT,
   USER,
+  eachTestStandingIn,
   paths,
   settle,
-  standIns,
   top,
   until,
   watchToasts,
 } from './helpers'
 
-beforeEach(() => {
-  localStorage.clear()
-  standIns(STORE_ZONE, CASHIER, MAKE_SUCCESS, BARGAIN, GROUP_DETAIL, HOME)
-})
-afterEach(() => vi.useRealTimers())
+eachTestStandingIn(STORE_ZONE, CASHIER, MAKE_SUCCESS, BARGAIN, GROUP_DETAIL, HOME)
 
 const BOOKING = { type: '技师', projectId: '12', technicianId: '1', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', shopId: '' }
 

@@ -1,17 +1,20 @@
 /**
  * What the sign-in, registration and recovery pages share: the addresses between
- * them, reading the user out of a reply, storing it, and the form's busy and done
- * states.
+ * them, reading the user out of a reply, storing it, the form's busy and done states,
+ * and the code button of the sign-in and registration forms.
  */
-import { ref } from 'vue'
-import type { ReplyEnvelope } from '@/api'
+import { ref, type Ref } from 'vue'
+import { apiUrls, http, isOk, type HttpResponse, type ReplyEnvelope } from '@/api'
+import { IS_DEV } from '@/config'
 import { getCurrentPages, navigateBack } from '@/host/host'
 import { usePage } from '@/host/lifecycle'
 import { handleJump } from '@/kit/jump'
 import { message } from '@/kit/message'
+import { CODE_SENT_TEXT, useSmsCode } from '@/kit/sms-code'
+import { validate } from '@/kit/validate'
 import { isRecord, text } from '@/kit/values'
 import { useAppStore } from '@/store/app'
-import type { UserInfo } from '@/types/user'
+import type { UserInfo, VerifyCodeType } from '@/types/user'
 
 export const CODE_LOGIN_PAGE = '/pages/user/login/login-code/index'
 export const PASSWORD_LOGIN_PAGE = '/pages/user/login/login-password/index'
@@ -19,6 +22,9 @@ export const REGISTER_PAGE = '/pages/user/login/register/index'
 export const FORGET_PAGE = '/pages/user/login/forget/index'
 
 const SIGN_IN_PATHS = new Set([CODE_LOGIN_PAGE, PASSWORD_LOGIN_PAGE].map((p) => p.slice(1)))
+
+/** The password rule, as the password fields hint it and the forms say it. */
+export const PASSWORD_HINT = '请输入字母加数字6-12位密码'
 
 /** The time a page shows its success message before it leaves. */
 export const LEAVE_AFTER_SIGN_IN = 800
@@ -98,13 +104,36 @@ export function useAccountForm() {
     }, ms)
   }
 
+  /**
+   * Sends a sign-in or registration while the form is busy. A reply with a user signs
+   * it in, shows the reply's text and goes back `delta` pages after
+   * LEAVE_AFTER_SIGN_IN; any other reply only shows its text. A failed request only
+   * frees the form (the client has told the customer).
+   */
+  async function submitSignIn(request: () => Promise<HttpResponse>, delta: number | (() => number)): Promise<void> {
+    busy.value = true
+    try {
+      const res = await request()
+      const user = isOk(res.data) ? userOfReply(res.data) : null
+      if (user) {
+        signIn(user)
+        say(res.data.msg)
+        leaveLater(LEAVE_AFTER_SIGN_IN, delta)
+      } else say(res.data.msg)
+    } catch {
+      // The form is free again.
+    } finally {
+      busy.value = false
+    }
+  }
+
   /** Opens the tapped link's data-url on top, unless the form is blocked. */
   function jump(event: Event): void {
     if (done.value) return
     handleJump(event)
   }
 
-  return { page, busy, done, blocked, signIn, leaveLater, jump }
+  return { page, busy, done, blocked, signIn, leaveLater, submitSignIn, jump }
 }
 
 /**
@@ -115,4 +144,35 @@ export function depthPastSignIn(): number {
   const pages = getCurrentPages()
   const below = pages[pages.length - 2]
   return below && SIGN_IN_PATHS.has(below.path) ? 2 : 1
+}
+
+/**
+ * The code button of the sign-in and registration forms: it checks the phone, then
+ * asks for a code of `type`; a code sent starts the count-down. A failed request
+ * leaves the button idle, so that the customer can ask again.
+ */
+export function useCodeButton(type: VerifyCodeType, phone: Ref<string>, done: Ref<boolean>) {
+  const { counting, text, start } = useSmsCode()
+
+  function send(): void {
+    if (done.value) return
+    if (!phone.value) return say('请输入手机号')
+    if (!validate(phone.value, 'phone')) return say('请正确输入手机号')
+    if (counting.value) return
+    void request()
+  }
+
+  async function request(): Promise<void> {
+    try {
+      const res = await http.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: phone.value, type })
+      if (isOk(res.data)) {
+        start()
+        message.info(CODE_SENT_TEXT)
+      } else say(res.data.msg)
+    } catch {
+      // The client has told the customer.
+    }
+  }
+
+  return { counting, codeText: text, send }
 }

@@ -1,0 +1,50 @@
+/**
+ * Steps the journeys share: waiting for a page to come on top, tapping a text, waiting
+ * for a toast, and signing the demo customer in.
+ */
+import assert from 'node:assert/strict'
+import { apiUrls } from '../../../src/api/urls'
+import { DEMO, top, type Journey } from './harness'
+
+const HOME = 'pages/tab/home/home/index'
+
+/** The steps of a journey; they read its page when they run, so call this once at the top of the file. */
+export function steps(j: Journey) {
+  /** Waits until the page of `path` is the one on top. */
+  const onTop = (path: string) => j.page.locator(`.page-frame.is-top[data-page="${path}"]`).waitFor()
+  /** Taps the one element of the top page that reads exactly `label`. */
+  const tap = (label: string) => top(j.page).getByText(label, { exact: true }).click()
+  /** Waits for a toast that reads exactly `text`. */
+  const toast = (text: string) => j.page.locator('.host-toast').getByText(text, { exact: true }).waitFor()
+
+  /** Signs the demo customer in through the password page, and waits for the first page to come back. */
+  async function signInOnPasswordPage(): Promise<void> {
+    await j.open('/pages/user/login/login-password/index')
+    await top(j.page).locator('input[placeholder="请输入手机号"]').fill(DEMO.mobile)
+    await top(j.page).locator('input[placeholder="请输入字母加数字6-12位密码"]').fill(DEMO.password)
+    await tap('登录')
+    await onTop(HOME)
+  }
+
+  /** Signs the demo customer in through the API and hands the app the stored sign-in (before it opens). */
+  async function signInByApi(): Promise<Record<string, unknown> & { token: string }> {
+    const res = await fetch(j.sandbox.url + '/api' + apiUrls.postloginByAccount, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ mobile: DEMO.mobile, password: DEMO.password }).toString(),
+    })
+    const reply = (await res.json()) as { code: number; data: { userinfo: Record<string, unknown> & { token: string } } }
+    assert.equal(reply.code, 1)
+    const user = reply.data.userinfo
+    await j.context.addInitScript(
+      ([token, info]) => {
+        localStorage.setItem('USER_TOKEN', JSON.stringify(token))
+        localStorage.setItem('USER_INFO', info)
+      },
+      [user.token, JSON.stringify(user)] as const,
+    )
+    return user
+  }
+
+  return { onTop, tap, toast, signInOnPasswordPage, signInByApi }
+}
