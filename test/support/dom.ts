@@ -1,4 +1,4 @@
-/** Small helpers for page specs: settling, waiting, the top page and its toasts. */
+/** Small helpers for page tests: settling, waiting, the top page and its toasts. */
 import { flushPromises } from '@vue/test-utils'
 import { currentPage, fire, getCurrentPages } from '@/host/host'
 import { hideToast, observeToasts } from '@/host/ui'

@@ -1,4 +1,4 @@
-/** Fixtures and helpers of the detail pages' specs. */
+/** Fixtures and helpers of the detail pages' tests. */
 export { settle, until, reachBottom, top, paths, watchToasts } from '../../support/dom'
 import { flushPromises } from '@vue/test-utils'
 import type { Comment, CommentTab } from '@/types/review'
@@ -28,7 +28,7 @@ export function commentReply(from: number, to: number, total: number, extra: Rec
   return { code: 1, msg: 'ok', data: { list, tabList: TABS, total, total_num: total, ...extra } }
 }
 
-/** Flushes without real timers, for specs under fake timers. */
+/** Flushes without real timers, for tests under fake timers. */
 export async function flush(): Promise<void> {
   await flushPromises()
   await flushPromises()

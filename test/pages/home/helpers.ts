@@ -1,4 +1,4 @@
-/** Fixtures and helpers of the home tab, item detail and technician choice specs. */
+/** Fixtures and helpers of the home tab, item detail and technician choice tests. */
 import { recordToasts, stopWatching } from '../../support/dom'
 export { settle, until, reachBottom, top, paths, toastText } from '../../support/dom'
 import { currentPage } from '@/host/host'

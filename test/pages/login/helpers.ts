@@ -52,7 +52,7 @@ export function cleanUp(): void {
   localStorage.clear()
 }
 
-/** The hooks of a spec file: each test starts with no toasts and the stand-ins, and ends on real timers and a clean graph. */
+/** The hooks of a test file: each test starts with no toasts and the stand-ins, and ends on real timers and a clean graph. */
 export function eachTestCleanedUp(): void {
   beforeEach(() => {
     clearToasts()

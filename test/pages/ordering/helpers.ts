@@ -1,4 +1,4 @@
-/** Fixtures and helpers of the ordering pages' specs. */
+/** Fixtures and helpers of the ordering pages' tests. */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
@@ -30,7 +30,7 @@ export function standIns(...paths: string[]): void {
   for (const path of paths) registerPage(path, defineComponent({ name: 'StandIn', setup: () => () => h('div', { class: 'stand-in' }, path) }))
 }
 
-/** The hooks of a spec file: each test starts with empty storage and these pages standing in, and ends on real timers. */
+/** The hooks of a test file: each test starts with empty storage and these pages standing in, and ends on real timers. */
 export function eachTestStandingIn(...paths: string[]): void {
   beforeEach(() => {
     localStorage.clear()
