@@ -110,5 +110,3 @@ export const apiUrls = {
 
 export type ApiKey = keyof typeof apiUrls
 
-/** Endpoints that the pages send by GET; every other one goes out by POST. */
-export const getEndpoints: readonly ApiKey[] = ['get_user_coupn', 'getGroupOrderDetails', 'getOrderDetail', 'getGoodsAfterSale', 'get_bargain_detail', 'postUserCheck_pay_password', 'getOperationGetSystemMsgList', 'getOperationGetSystemMsgType', 'getCouponList']

@@ -7,7 +7,7 @@
  * history.go() is asynchronous, so every change goes through one queue that waits for
  * the popstate a go() causes before the next push or replace.
  */
-import { bindHistory, closeAbove, currentPage, fire, navigateTo, stack, restore, type PageInstance } from './host'
+import { bindHistory, closeAbove, currentPage, fire, navigateTo, stack, type PageInstance } from './host'
 
 interface Entry {
   path: string
@@ -137,9 +137,6 @@ export function savedStack(): string[] | null {
   return null
 }
 
-export async function restoreSaved(urls: string[]): Promise<boolean> {
-  return restore(urls)
-}
 
 /**
  * Writes the present stack into the browser's history after start-up: one entry per
@@ -158,7 +155,3 @@ export function stampHistory(): void {
   }
 }
 
-/** Resolves once every queued history change has been made; for tests. */
-export function historySettled(): Promise<void> {
-  return queue
-}

@@ -7,7 +7,7 @@
  * one path is open twice. The browser's history mirrors the stack (see history.ts).
  */
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { findPage, HOME_PAGE, type PageMeta } from '@/config/pages'
+import { findPage, type PageMeta } from '@/config/pages'
 import { hasPage, loadPage } from './registry'
 import { parseQuery, splitUrl, type Query } from './query'
 import { showToast } from './ui'
@@ -384,4 +384,3 @@ export function resetHost(): void {
   hostState.tabBarHidden = false
 }
 
-export const firstPage = HOME_PAGE
