@@ -79,6 +79,18 @@ export function redact(options: FinalOptions): FinalOptions {
 
 export const EXPIRED_CODES = [-201, -202, -203]
 
+/**
+ * The reply body as an envelope. A body that is not one (an HTML error page, a bare
+ * value, a record without `code`) reads as a failure with a message, so no caller
+ * trips over a missing field.
+ */
+export function envelopeOf(body: unknown): ReplyEnvelope {
+  if (isRecord(body) && body.code !== undefined && body.code !== null) {
+    return { ...body, code: body.code as number | string, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data ?? null }
+  }
+  return { code: '', msg: '服务器返回的数据有误', data: body ?? null }
+}
+
 export function isExpiredCode(code: unknown): boolean {
   return EXPIRED_CODES.some((c) => same(code, c))
 }
@@ -161,7 +173,7 @@ export class HttpRequest {
           const body = reply?.data
           const response = this.requestComFun({
             statusCode: status ?? 0,
-            data: (isRecord(body) ? body : { code: '', msg: '服务器返回的数据有误', data: body }) as unknown as ReplyEnvelope<T>,
+            data: envelopeOf(body) as ReplyEnvelope<T>,
             header: reply?.header ?? {},
             config: final,
           }) as HttpResponse<T>

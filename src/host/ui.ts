@@ -23,6 +23,8 @@ export function observeToasts(observer: ToastObserver): () => void {
 }
 
 export function showToast({ title, icon = 'none', position = 'center', duration = 1500, mask = false }: ToastOptions): void {
+  // An empty message (a reply without `msg`) tells the customer nothing: no blank toast.
+  if ((title === undefined || title === null || String(title) === '') && icon === 'none') return
   for (const observe of toastObservers) observe({ title: String(title ?? ''), icon, position })
   openToast({ title: String(title ?? ''), icon, position, duration, mask })
 }

@@ -69,6 +69,23 @@ describe('request client outcomes', () => {
     expect(res.data.msg).toBeTruthy()
   })
 
+  it.each([
+    ['a record without code', { status: 200, body: { data: 1 } }],
+    ['a bare value', { status: 200, body: 42 }],
+  ])('%s reads as a failure with a message', async (_name, reply) => {
+    const app = await signedInApp()
+    app.network.reply('postHomeGrid', () => reply)
+    const res = await http.post(apiUrls.postHomeGrid, {})
+    expect(res.data).toMatchObject({ code: '', msg: '服务器返回的数据有误' })
+  })
+
+  it('a reply without msg gives the caller an empty text', async () => {
+    const app = await signedInApp()
+    app.network.reply('postHomeGrid', () => ({ status: 200, body: { code: 0 } }))
+    const res = await http.post(apiUrls.postHomeGrid, {})
+    expect(res.data).toEqual({ code: 0, msg: '', data: null })
+  })
+
   it('a 401 stays on a lone page', async () => {
     const app = await signedInApp()
     app.network.reply('postHomeGrid', { status: 401 })
