@@ -161,10 +161,19 @@ function createPage({ meta, component, search }: Resolved): PageInstance {
   }
 }
 
+const mountedListeners = new Set<(path: string) => void>()
+
+/** Hears every page that has mounted (start-up uses it to fetch the likely next pages). */
+export function onPageMounted(listener: (path: string) => void): () => void {
+  mountedListeners.add(listener)
+  return () => mountedListeners.delete(listener)
+}
+
 /** Called by the page frame once the page's component has set up its hooks. */
 export function pageMounted(page: PageInstance): void {
   if (page.state.loaded || page.state.closed) return
   page.state.loaded = true
+  for (const listener of mountedListeners) listener(page.path)
   fire(page, 'load', { ...page.query })
   if (page === currentPage()) {
     page.state.visible = true

@@ -20,6 +20,12 @@ describe('the app frame', () => {
     assert.deepEqual(j.problems, [])
   })
 
+  it('shows the frame of the app before its scripts arrive', async () => {
+    await j.page.route('**/a/*.js', (route) => route.abort())
+    await j.page.goto(j.sandbox.url + '/')
+    assert.deepEqual(await j.page.locator('.boot-tabbar span').allInnerTexts(), ['首页', '订单', '我的'])
+  })
+
   it('a deep link opens its page with its query on top of the first page', async () => {
     await j.page.goto(j.sandbox.url + '/?path=pages/user/login/user-agreement/index&goods_id=5')
     await j.page.waitForURL(/user-agreement\/index\?goods_id=5&activity_id=&sku_id=&bargain_id=$/)
