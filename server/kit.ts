@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { apiUrls, type ApiKey } from '../src/api/urls'
-import { core, now, type SandboxUser } from './state'
+import { core, defineSlice, now, type SandboxUser } from './state'
 
 export interface Envelope {
   code: number | string
@@ -71,10 +71,14 @@ function fieldsOf(req: FastifyRequest): Fields {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** The address an endpoint answers at. Several keys may share one. */
+export const endpointPath = (key: ApiKey): string => (apiUrls[key].startsWith('/api/') ? apiUrls[key] : '/api' + apiUrls[key])
+
 export function route(app: FastifyInstance, key: ApiKey, handler: Handler, options: RouteOptions = {}): void {
-  const url = apiUrls[key].startsWith('/api/') ? apiUrls[key] : '/api' + apiUrls[key]
+  const url = endpointPath(key)
   const run = async (req: FastifyRequest, reply: FastifyReply) => {
-    const armed = core.faults.get(key)
+    // Faults are armed by path, so a fault under any key of a shared path fires.
+    const armed = core.faults.get(url)
     const fault = armed?.[0]
     if (fault) {
       fault.times--
@@ -110,4 +114,64 @@ export function paginate<T>(rows: T[], fields: Fields, defaultLimit = 10): { lis
   const page = Math.max(1, int(fields, 'page', 1))
   const limit = Math.min(100, Math.max(1, int(fields, 'limit', int(fields, 'pageSize', defaultLimit))))
   return { list: rows.slice((page - 1) * limit, page * limit), total: rows.length }
+}
+
+/** A field's text, trimmed; the app's "undefined" and "null" for a missing value read as empty. */
+export function text(fields: Fields, name: string): string {
+  const v = (fields[name] ?? '').trim()
+  return v === 'undefined' || v === 'null' ? '' : v
+}
+
+export interface FieldRule {
+  /** The refusal when the field is empty; without it an empty field passes. */
+  required?: string
+  /** The most characters the field may hold. */
+  max?: number
+  /** The form a non-empty field must have. */
+  pattern?: RegExp
+  /** The refusal when a non-empty field is too long or of another form. */
+  invalid: string
+}
+
+/**
+ * The first refusal of `fields` against `rules` (checked in the rules' order), or null.
+ * Every field an endpoint stores or compares should have a rule, so no request stores
+ * a text of any length or form.
+ */
+export function fieldProblem(fields: Fields, rules: Record<string, FieldRule>): string | null {
+  for (const [name, rule] of Object.entries(rules)) {
+    const value = text(fields, name)
+    if (!value) {
+      if (rule.required) return rule.required
+      continue
+    }
+    if (rule.max !== undefined && [...value].length > rule.max) return rule.invalid
+    if (rule.pattern && !rule.pattern.test(value)) return rule.invalid
+  }
+  return null
+}
+
+/** The client a request came from, for limits per client. */
+export const clientOf = (req: FastifyRequest): string => req.ip || 'unknown'
+
+export interface Limit {
+  max: number
+  seconds: number
+}
+
+const uses = defineSlice('limits', () => ({ at: new Map<string, number[]>() }))
+
+/**
+ * Counts one use against each bucket when none of them has reached one of its limits
+ * (uses within the last `seconds`); true when counted, false when refused.
+ */
+export function takeAllowance(...buckets: Array<{ bucket: string; limits: Limit[] }>): boolean {
+  const at = now()
+  const recent = buckets.map(({ bucket, limits }) => {
+    const longest = Math.max(...limits.map((l) => l.seconds))
+    return (uses.at.get(bucket) ?? []).filter((t) => t > at - longest)
+  })
+  const refused = buckets.some(({ limits }, i) => limits.some((l) => recent[i].filter((t) => t > at - l.seconds).length >= l.max))
+  buckets.forEach(({ bucket }, i) => uses.at.set(bucket, refused ? recent[i] : [...recent[i], at]))
+  return !refused
 }
