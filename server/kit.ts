@@ -175,3 +175,19 @@ export function takeAllowance(...buckets: Array<{ bucket: string; limits: Limit[
   buckets.forEach(({ bucket }, i) => uses.at.set(bucket, refused ? recent[i] : [...recent[i], at]))
   return !refused
 }
+
+/** Wrong tries in a row of one secret, and until when its checks are locked. */
+export interface Strikes {
+  count: number
+  lockedUntil: number
+}
+
+export const isLocked = <K>(book: Map<K, Strikes>, key: K): boolean => (book.get(key)?.lockedUntil ?? 0) > now()
+
+/** Counts one wrong try; true when it is the one that locks `key` for `seconds` (the count then starts afresh). */
+export function strike<K>(book: Map<K, Strikes>, key: K, max: number, seconds: number): boolean {
+  const count = (book.get(key)?.count ?? 0) + 1
+  const locks = count >= max
+  book.set(key, { count: locks ? 0 : count, lockedUntil: locks ? now() + seconds : 0 })
+  return locks
+}

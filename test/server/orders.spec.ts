@@ -229,7 +229,7 @@ describe('the payment password', () => {
   })
 
   it('resets it against an SMS code sent to the bound phone', async () => {
-    authState.tickets.set('6:13800138000', { code: '246810', sentAt: 0, expiresAt: Date.now() / 1000 + 300, wrong: 0 })
+    authState.tickets.set('6:13800138000', { code: '246810', expiresAt: Date.now() / 1000 + 300 })
     expect((await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13900000009', code: '246810', type: 6 })).msg).toBe('手机号与当前账号不一致')
     expect((await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13800138000', code: '111111', type: 6 })).msg).toBe('验证码错误')
     const done = await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13800138000', code: '246810', type: 6 })
