@@ -10,8 +10,8 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { fail, ok, route, type Envelope, type Fields } from '../kit'
-import { checkSecret, core, hashSecret, now, type SandboxUser } from '../state'
+import { fail, isLocked, ok, route, strike, type Envelope, type Fields } from '../kit'
+import { checkSecret, core, defineSlice, hashSecret, now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
 import { findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
@@ -306,30 +306,16 @@ function payable(user: SandboxUser, sn: string): SandboxOrder | Envelope {
 
 const isOrder = (v: SandboxOrder | Envelope): v is SandboxOrder => 'order_sn' in v
 
-function payLock(user: SandboxUser): string | null {
-  const miss = orders.payMisses.get(user.id)
-  if (miss && miss.lockedUntil > now()) return '支付密码错误次数过多，请15分钟后再试'
-  return null
-}
+const PAY_LOCKED = '支付密码错误次数过多，请15分钟后再试'
 
 /** Checks a payment password; counts wrong ones and locks after too many. */
 function checkPayPassword(user: SandboxUser, password: string): string | null {
-  const locked = payLock(user)
-  if (locked) return locked
+  if (isLocked(orders.payMisses, user.id)) return PAY_LOCKED
   if (checkSecret(password, user.payPasswordHash)) {
     orders.payMisses.delete(user.id)
     return null
   }
-  const miss = orders.payMisses.get(user.id) ?? { count: 0, lockedUntil: 0 }
-  miss.count++
-  if (miss.count >= PAY_TRIES) {
-    miss.count = 0
-    miss.lockedUntil = now() + PAY_LOCK_SECONDS
-    orders.payMisses.set(user.id, miss)
-    return '支付密码错误次数过多，请15分钟后再试'
-  }
-  orders.payMisses.set(user.id, miss)
-  return WRONG_PAY_PASSWORD
+  return strike(orders.payMisses, user.id, PAY_TRIES, PAY_LOCK_SECONDS) ? PAY_LOCKED : WRONG_PAY_PASSWORD
 }
 
 function payByBalance(user: SandboxUser, fields: Fields): Envelope {
@@ -486,10 +472,27 @@ function setPayPassword(user: SandboxUser, fields: Fields): Envelope {
   return ok(null, '设置成功')
 }
 
+/**
+ * The change page checks the current password, then sends it again with the new one
+ * without reading the check's reply: a wrong current password refused here is kept (as
+ * a hash) so that the change refuses it again without counting it a second time.
+ */
+const changeChecks = defineSlice('pay-password-change', () => ({ refused: new Map<number, string>() }))
+
 function checkOldPassword(user: SandboxUser, fields: Fields): Envelope {
   if (!user.payPasswordHash) return fail('您还未设置支付密码')
-  const wrong = checkPayPassword(user, fields.pay_password ?? '')
+  const password = fields.pay_password ?? ''
+  const wrong = checkPayPassword(user, password)
+  if (wrong === WRONG_PAY_PASSWORD) changeChecks.refused.set(user.id, hashSecret(password))
+  else changeChecks.refused.delete(user.id)
   return wrong ? fail(wrong) : ok(null, '验证成功')
+}
+
+function checkCurrentForChange(user: SandboxUser, password: string): string | null {
+  const refused = changeChecks.refused.get(user.id)
+  changeChecks.refused.delete(user.id)
+  if (refused && !isLocked(orders.payMisses, user.id) && checkSecret(password, refused)) return WRONG_PAY_PASSWORD
+  return checkPayPassword(user, password)
 }
 
 function updatePayPassword(user: SandboxUser, fields: Fields): Envelope {
@@ -502,7 +505,7 @@ function updatePayPassword(user: SandboxUser, fields: Fields): Envelope {
     const problem = checkSmsCode(mobile, ['4', '6'], field(fields, 'code'))
     if (problem) return fail(problem)
   } else if (user.payPasswordHash) {
-    const wrong = checkPayPassword(user, fields.pay_password ?? '')
+    const wrong = checkCurrentForChange(user, fields.pay_password ?? '')
     if (wrong) return fail(wrong === WRONG_PAY_PASSWORD ? '原支付密码错误' : wrong)
   }
   user.payPasswordHash = hashSecret(next)

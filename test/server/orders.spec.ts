@@ -7,6 +7,7 @@ import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
 import { catalogue } from '../../server/seed/catalogue'
 import { findOrder, orders } from '../../server/seed/orders'
+import { PAY_TRIES } from '../../server/routes/orders'
 import { authState } from '../../server/routes/auth'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
@@ -226,6 +227,22 @@ describe('the payment password', () => {
     expect((await call('postUserUpdate_pay_password', { pay_password: '000000', new_pay_password: '135791' }, token)).msg).toBe('原支付密码错误')
     expect((await call('postUserUpdate_pay_password', { pay_password: '246802', new_pay_password: '135791' }, token)).code).toBe(1)
     expect((await call('postUserUpdate_old_password', { pay_password: '135791' }, token)).code).toBe(1)
+  })
+
+  it('counts a wrong current password once per change, though the page checks it and sends it again', async () => {
+    const change = (current: string) =>
+      call('postUserUpdate_old_password', { pay_password: current }).then(() =>
+        call('postUserUpdate_pay_password', { pay_password: current, new_pay_password: '654321' }),
+      )
+    for (let i = 0; i < PAY_TRIES - 1; i++) expect((await change(`00000${i}`)).msg).toBe('原支付密码错误')
+    // Four mistakes leave the customer able to change it and to pay.
+    expect((await change('123456')).code).toBe(1)
+    const sn = await newOrder()
+    for (let i = 0; i < PAY_TRIES - 1; i++) await change(`11111${i}`)
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '654321' })).code).toBe(1)
+    // A guess sent to the change alone still counts, and the count still locks.
+    for (let i = 0; i < PAY_TRIES; i++) await call('postUserUpdate_pay_password', { pay_password: `22222${i}`, new_pay_password: '111111' })
+    expect((await change('654321')).msg).toBe('支付密码错误次数过多，请15分钟后再试')
   })
 
   it('resets it against an SMS code sent to the bound phone', async () => {
