@@ -191,3 +191,27 @@ export function strike<K>(book: Map<K, Strikes>, key: K, max: number, seconds: n
   book.set(key, { count: locks ? 0 : count, lockedUntil: locks ? now() + seconds : 0 })
   return locks
 }
+
+/** The header a client sends to make a creation safe to repeat (a reload, a retry). */
+export const IDEMPOTENCY_HEADER = 'idempotency-key'
+const IDEMPOTENCY_KEY = /^[\w-]{8,100}$/
+
+const submissions = defineSlice('submissions', () => ({ done: new Map<string, Envelope>() }))
+
+/**
+ * Runs a creation once per signed-in user, endpoint scope and submission key: a repeat
+ * with the same key answers the first success again while `stillStands` holds for it
+ * (a refusal is not kept, so a corrected repeat may create). Without a key every call creates.
+ */
+export function once(req: FastifyRequest, user: SandboxUser, scope: string, create: () => Envelope, stillStands: (first: Envelope) => boolean = () => true): Envelope {
+  const header = req.headers[IDEMPOTENCY_HEADER]
+  const key = typeof header === 'string' ? header.trim() : ''
+  if (!key) return create()
+  if (!IDEMPOTENCY_KEY.test(key)) return fail('请求标识格式不正确')
+  const id = `${scope}:${user.id}:${key}`
+  const first = submissions.done.get(id)
+  if (first && stillStands(first)) return first
+  const reply = create()
+  if (reply.code === 1) submissions.done.set(id, reply)
+  return reply
+}

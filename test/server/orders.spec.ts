@@ -5,9 +5,9 @@ import { buildServer } from '../../server/app'
 import { core, hashSecret, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
-import { catalogue } from '../../server/seed/catalogue'
-import { findOrder, orders } from '../../server/seed/orders'
-import { PAY_TRIES } from '../../server/routes/orders'
+import { catalogue, isFreeAt, SLOT_TITLES } from '../../server/seed/catalogue'
+import { cancelOrder, findOrder, orders, sweepOrders } from '../../server/seed/orders'
+import { PAY_TRIES, SLOT_CLOSED, SLOT_PAST, SLOT_TAKEN, TOO_MANY_UNPAID, UNPAID_LIMIT, slotProblem } from '../../server/routes/orders'
 import { authState } from '../../server/routes/auth'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
@@ -32,11 +32,22 @@ async function call(key: ApiKey, fields: Record<string, string | number> = {}, t
   return res.json() as { code: number; msg: string; data: any }
 }
 
-/** A technician's course, with its technician and a store, booked for tomorrow. */
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
+/** The first slot from tomorrow on that this technician and store have free and no order holds. */
+function freeSlot(technicianId: number, shopId: number): { date: string; time: string } {
+  const technician = catalogue.technicians.find((t) => t.id === technicianId)
+  const shop = catalogue.shops.find((s) => s.id === shopId)
+  for (let day = 1; day < 7; day++) {
+    const date = ymd(new Date(Date.now() + day * 86400_000))
+    for (const time of SLOT_TITLES) if (!slotProblem({ technician, shop }, date, time)) return { date, time }
+  }
+  throw new Error('no free slot')
+}
+
+/** A technician's course, with its technician and a store, booked at a free slot. */
 function booking(extra: Record<string, string | number> = {}) {
   const course = catalogue.courses.find((c) => c.technician_id && Number(c.course_price) >= 200)!
-  const d = new Date(Date.now() + 86400_000)
-  const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   return {
     course,
     fields: {
@@ -45,8 +56,7 @@ function booking(extra: Record<string, string | number> = {}) {
       shop_id: 1,
       user_name: '林小暖',
       user_mobile: '13800138000',
-      date,
-      time: '15:00',
+      ...freeSlot(course.technician_id, 1),
       order_type: 1,
       coupon_id: '',
       group_id: '',
@@ -213,6 +223,122 @@ describe('paying', () => {
       expect((await call(key, { order_sn: late, pay_password: '123456' })).msg).toBe('订单已取消')
     }
     expect(findOrder(off)!.status).toBe(0)
+  })
+})
+
+describe('booking checks', () => {
+  const tomorrow = () => ymd(new Date(Date.now() + 86400_000))
+  const refusal = async (extra: Record<string, string | number>) => (await call('add_order', booking(extra).fields)).msg
+
+  it('checks the form and length of every field', async () => {
+    const cases: Array<[Record<string, string | number>, string]> = [
+      [{ date: '2099-99-99' }, '预约日期格式不正确'],
+      [{ date: '2027-02-30' }, '预约日期格式不正确'],
+      [{ date: '明天' }, '预约日期格式不正确'],
+      [{ time: 'abc' }, '预约时段格式不正确'],
+      [{ time: '1'.repeat(10_000) }, '预约时段格式不正确'],
+      [{ time: '' }, '请选择预约时间'],
+      [{ user_name: '林'.repeat(9) }, '联系人不能超过8个字'],
+      [{ user_mobile: '1380013800x' }, '联系方式格式不正确'],
+      [{ remark: '备'.repeat(61) }, '备注不能超过60个字'],
+      [{ course_id: '1 OR 1=1' }, '项目不存在或已下架'],
+      [{ order_type: 9 }, '订单类型错误'],
+      [{ coupon_id: 'x'.repeat(500) }, '该优惠券不可用或已使用'],
+    ]
+    for (const [extra, msg] of cases) expect([extra, await refusal(extra)]).toEqual([extra, msg])
+    expect(orders.list).toHaveLength(0)
+  })
+
+  it('refuses a body over the limit before it reaches the order', async () => {
+    const body = new URLSearchParams({ ...booking().fields, remark: 'x'.repeat(1024 * 1024) } as Record<string, string>).toString()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api' + apiUrls.add_order,
+      payload: body,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${startSession(demo())}` },
+    })
+    expect(res.statusCode).toBe(413)
+    expect(orders.list).toHaveLength(0)
+  })
+
+  it('books only a slot the technician\'s and the store\'s schedules offer', async () => {
+    const { course } = booking()
+    const yesterday = ymd(new Date(Date.now() - 86400_000))
+    expect(await refusal({ date: yesterday, time: '15:00' })).toBe(SLOT_PAST)
+    expect(await refusal({ date: ymd(new Date(Date.now() + 30 * 86400_000)), time: '15:00' })).toBe(SLOT_CLOSED)
+    expect(await refusal({ date: tomorrow(), time: '03:00' })).toBe(SLOT_CLOSED)
+    const closed = SLOT_TITLES.find((time) => !isFreeAt('technician', course.technician_id, tomorrow(), time))
+    if (closed) expect(await refusal({ date: tomorrow(), time: closed })).toBe(SLOT_CLOSED)
+    const shopClosed = SLOT_TITLES.find((time) => isFreeAt('technician', course.technician_id, tomorrow(), time) && !isFreeAt('shop', 1, tomorrow(), time))
+    if (shopClosed) expect(await refusal({ date: tomorrow(), time: shopClosed })).toBe(SLOT_CLOSED)
+    expect(closed ?? shopClosed).toBeDefined()
+    expect(orders.list).toHaveLength(0)
+  })
+
+  it('lets one free slot be booked once, until that order is cancelled', async () => {
+    const { fields } = booking()
+    const customers = ['13900000021', '13900000022', '13900000023'].map((mobile) => startSession(newUser({ mobile })))
+    const replies = []
+    for (const token of customers) replies.push(await call('add_order', fields, token))
+    expect(replies.map((r) => r.code)).toEqual([1, 0, 0])
+    expect(replies[1].msg).toBe(SLOT_TAKEN)
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: replies[0].data.order_sn, seconds: -1 } })
+    expect((await call('add_order', fields, customers[1])).code).toBe(1)
+  })
+
+  it('limits the unpaid orders of a customer', async () => {
+    const replies = []
+    for (let i = 0; i < 150; i++) {
+      const reply = await call('add_order', booking().fields)
+      replies.push(reply.code === 1 ? 'ok' : reply.msg)
+      if (reply.code !== 1 && i > UNPAID_LIMIT + 2) break
+    }
+    expect(replies.slice(0, UNPAID_LIMIT)).toEqual(Array(UNPAID_LIMIT).fill('ok'))
+    expect(new Set(replies.slice(UNPAID_LIMIT))).toEqual(new Set([TOO_MANY_UNPAID]))
+    expect(orders.list).toHaveLength(UNPAID_LIMIT)
+    // Paying one makes room for one more.
+    expect((await call('balancepayOrder', { order_sn: orders.list[0].order_sn, pay_password: '123456' })).code).toBe(1)
+    expect((await call('add_order', booking().fields)).code).toBe(1)
+  })
+})
+
+describe('flash sales', () => {
+  const now = Date.now() / 1000
+  const onSale = () => catalogue.activities.find((a) => a.type === 3 && a.now_stock > 0 && a.start_time <= now && a.end_time > now)!
+
+  function flashBooking(activity = onSale()) {
+    const course = catalogue.courses.find((c) => c.course_id === activity.course_id)!
+    const technician_id = course.technician_id || activity.technician_id
+    return {
+      activity,
+      fields: booking({ order_type: 3, course_id: course.course_id, technician_id, activity_id: activity.id, ...freeSlot(technician_id, 1) }).fields,
+    }
+  }
+
+  it('gives the stock back when an unpaid order is cancelled by its deadline, once', async () => {
+    const { activity, fields } = flashBooking()
+    const stock = activity.now_stock
+    const made = await call('add_order', fields)
+    expect(made.code).toBe(1)
+    expect(activity.now_stock).toBe(stock - 1)
+    // One unpaid unit per customer and sale: a customer cannot sit on the stock.
+    expect((await call('add_order', flashBooking(activity).fields)).msg).toBe('您已有该商品的待支付订单，请先完成支付')
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
+    sweepOrders()
+    sweepOrders()
+    expect(findOrder(made.data.order_sn)!.status).toBe(-1)
+    expect(activity.now_stock).toBe(stock)
+    const order = findOrder(made.data.order_sn)!
+    cancelOrder(order, 'again')
+    expect(activity.now_stock).toBe(stock)
+  })
+
+  it('sells the last unit once', async () => {
+    const { activity, fields } = flashBooking()
+    activity.now_stock = 1
+    expect((await call('add_order', fields)).code).toBe(1)
+    const other = startSession(newUser({ mobile: '13900000031' }))
+    expect((await call('add_order', flashBooking(activity).fields, other)).msg).toBe('该商品已抢光')
   })
 })
 
