@@ -250,7 +250,7 @@ describe('booking checks', () => {
   })
 
   it('refuses a body over the limit before it reaches the order', async () => {
-    const body = new URLSearchParams({ ...booking().fields, remark: 'x'.repeat(1024 * 1024) } as Record<string, string>).toString()
+    const body = new URLSearchParams(Object.entries({ ...booking().fields, remark: 'x'.repeat(1024 * 1024) }).map(([k, v]) => [k, String(v)])).toString()
     const res = await app.inject({
       method: 'POST',
       url: '/api' + apiUrls.add_order,
