@@ -335,6 +335,12 @@ function addOrder(user: SandboxUser, fields: Fields): Envelope {
   return ok({ order_sn: order.order_sn, is_pay: 1, pay_status: 0 }, '下单成功')
 }
 
+/** Whether the order a first submission made still stands (is not cancelled). */
+function orderStands(first: Envelope): boolean {
+  sweepOrders()
+  return findOrder((first.data as { order_sn?: string } | null)?.order_sn)?.status !== -1
+}
+
 // ---------------------------------------------------------------------------------------
 // Paying
 
@@ -595,7 +601,7 @@ export default function orderRoutes(app: FastifyInstance, config: Settings): voi
   }, auth)
   route(app, 'get_user_coupn', ({ user, fields }) => userCoupons(user!, fields), auth)
   // A repeat of a submission (a reload while it was on its way) gets the order it made, while that order stands.
-  route(app, 'add_order', ({ user, fields, req }) => once(req, user!, 'add_order', () => addOrder(user!, fields), (first) => findOrder((first.data as { order_sn?: string }).order_sn)?.status !== -1), auth)
+  route(app, 'add_order', ({ user, fields, req }) => once(req, user!, 'add_order', () => addOrder(user!, fields), orderStands), auth)
 
   route(app, 'postPayWaysList', () => ok(PAY_WAYS.map((w) => ({ ...w })), '获取成功'), auth)
   route(app, 'getOrderDetail', ({ user, fields }) => orderDetail(user!, fields), auth)

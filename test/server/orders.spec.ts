@@ -21,13 +21,13 @@ beforeEach(() => resetState())
 
 const demo = () => [...core.users.values()].find((u) => u.mobile === '13800138000')!
 
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, token = startSession(demo()), method: 'POST' | 'GET' = 'POST') {
+async function call(key: ApiKey, fields: Record<string, string | number> = {}, token = startSession(demo()), method: 'POST' | 'GET' = 'POST', headers: Record<string, string> = {}) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
   const res = await app.inject({
     method,
     url: '/api' + apiUrls[key] + (method === 'GET' && body ? '?' + body : ''),
     payload: method === 'POST' ? body : undefined,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}`, ...headers },
   })
   return res.json() as { code: number; msg: string; data: any }
 }
@@ -299,6 +299,46 @@ describe('booking checks', () => {
     // Paying one makes room for one more.
     expect((await call('balancepayOrder', { order_sn: orders.list[0].order_sn, pay_password: '123456' })).code).toBe(1)
     expect((await call('add_order', booking().fields)).code).toBe(1)
+  })
+})
+
+describe('repeated submissions', () => {
+  const submit = (fields: Record<string, string | number>, key: string, token?: string) => call('add_order', fields, token, 'POST', { 'Idempotency-Key': key })
+
+  it('answers the same order for the same key and customer, and a new one for a new key', async () => {
+    const { fields } = booking()
+    const token = startSession(demo())
+    const first = await submit(fields, 'k-0123456789abcdef', token)
+    // The page reloaded while the first request was on its way and sends it again.
+    const again = await submit(fields, 'k-0123456789abcdef', startSession(demo()))
+    expect(first.code).toBe(1)
+    expect(again).toEqual(first)
+    expect(orders.list).toHaveLength(1)
+    // Another customer's key of the same text is theirs alone.
+    const stranger = startSession(newUser({ mobile: '13900000041' }))
+    const theirs = await submit(booking().fields, 'k-0123456789abcdef', stranger)
+    expect(theirs.code).toBe(1)
+    expect(theirs.data.order_sn).not.toBe(first.data.order_sn)
+    const fresh = await submit(booking().fields, 'k-fedcba9876543210', token)
+    expect(fresh.data.order_sn).not.toBe(first.data.order_sn)
+    expect(orders.list).toHaveLength(3)
+  })
+
+  it('keeps no refusal and no cancelled order under a key', async () => {
+    const { fields } = booking()
+    expect((await submit({ ...fields, user_mobile: '1' }, 'k-retry-000000001')).code).toBe(0)
+    const made = await submit(fields, 'k-retry-000000001')
+    expect(made.code).toBe(1)
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
+    const remade = await submit(fields, 'k-retry-000000001')
+    expect(remade.code).toBe(1)
+    expect(remade.data.order_sn).not.toBe(made.data.order_sn)
+  })
+
+  it('refuses a key of another form', async () => {
+    expect((await submit(booking().fields, 'short')).msg).toBe('请求标识格式不正确')
+    expect((await submit(booking().fields, 'x'.repeat(101))).msg).toBe('请求标识格式不正确')
+    expect(orders.list).toHaveLength(0)
   })
 })
 
