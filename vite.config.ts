@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 /** Design units: the screen width holds 750rpx. The shell sets --rpx for its width. */
 function rpx(): Plugin & { postcssPlugin: string } {
@@ -16,10 +18,33 @@ function rpx(): Plugin & { postcssPlugin: string } {
   }
 }
 
+/**
+ * Writes which source modules each chunk holds, with their rendered sizes, beside the
+ * build (bundle-report.json), so the first-page budget can say where its bytes come from.
+ */
+function bundleReport(): Plugin {
+  return {
+    name: 'bundle-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, Record<string, number>> = {}
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue
+        const modules: Record<string, number> = {}
+        for (const [id, info] of Object.entries(item.modules)) {
+          if (info.renderedLength > 0) modules[id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')] = info.renderedLength
+        }
+        chunks[item.fileName] = modules
+      }
+      writeFileSync(resolve(process.cwd(), 'bundle-report.json'), JSON.stringify(chunks, null, 1))
+    },
+  }
+}
+
 const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport()],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,12 +1,33 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { useJourney } from './support/harness'
 
 const BUDGET = 60 * 1024
 const dist = resolve(import.meta.dirname, '../../dist')
+
+/**
+ * Where the bytes come from: each file's gzip size shared out over its source modules by
+ * their rendered length (the build writes them to bundle-report.json), largest first.
+ */
+function printModules(files: Array<{ path: string; gzip: number }>): void {
+  const report = resolve(dist, '../bundle-report.json')
+  if (!existsSync(report)) return
+  const chunks = JSON.parse(readFileSync(report, 'utf8')) as Record<string, Record<string, number>>
+  const shares = new Map<string, number>()
+  for (const file of files) {
+    const modules = chunks[file.path.replace(/^\//, '')] ?? {}
+    const rendered = Object.values(modules).reduce((a, b) => a + b, 0)
+    for (const [id, length] of Object.entries(modules)) {
+      const group = id.includes('node_modules/') ? id.replace(/^.*node_modules\/((@[^/]+\/)?[^/]+).*$/, '$1') : id
+      shares.set(group, (shares.get(group) ?? 0) + (file.gzip * length) / rendered)
+    }
+  }
+  console.log('by module (gzip share):')
+  for (const [id, bytes] of [...shares].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${(bytes / 1024).toFixed(1)} kB  ${id}`)
+}
 
 describe('the first page', () => {
   const j = useJourney()
@@ -24,6 +45,7 @@ describe('the first page', () => {
     const total = sizes.reduce((sum, s) => sum + s.gzip, 0)
     console.log(`first page JavaScript: ${(total / 1024).toFixed(1)} kB gzip in ${sizes.length} files`)
     for (const s of sizes.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${(s.gzip / 1024).toFixed(1)} kB  ${s.path}`)
+    printModules(sizes)
     assert.ok(total < BUDGET, `first page JavaScript is ${(total / 1024).toFixed(1)} kB gzip`)
     assert.deepEqual(j.problems, [])
   })

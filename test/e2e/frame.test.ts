@@ -24,10 +24,29 @@ describe('the app frame', () => {
     await j.page.goto(j.sandbox.url + '/?path=pages/user/login/user-agreement/index&goods_id=5')
     await j.page.waitForURL(/user-agreement\/index\?goods_id=5&activity_id=&sku_id=&bargain_id=$/)
     assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
+    // Coming back to the front twice reopens nothing.
+    await j.page.evaluate(() => {
+      document.dispatchEvent(new Event('visibilitychange'))
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await j.page.waitForTimeout(300)
+    assert.equal(await j.page.locator('.page-frame[data-page="pages/user/login/user-agreement/index"]').count(), 1)
     // The back button goes back one page, to the home tab.
     await j.page.goBack()
     await j.page.waitForURL(/home\/home\/index$/)
     assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+  })
+
+  it("keeps the app's font once a page with a Vant component has loaded", async () => {
+    await j.open()
+    const font = () => j.page.evaluate(() => getComputedStyle(document.body).fontFamily)
+    const before = await font()
+    assert.match(before, /PingFang SC/)
+    // The item detail's time-slot picker is a Vant popup.
+    await j.open('/pages/prefecture/allTheDetails/projectDetails/index?library_id=1&type=%E9%A1%B9%E7%9B%AE')
+    await top(j.page).getByText('立即预约').first().click()
+    await j.page.locator('.van-popup').first().waitFor()
+    assert.equal(await font(), before)
   })
 
   it('a reload reopens the page that was showing, with the stack below it', async () => {
