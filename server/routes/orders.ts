@@ -14,7 +14,7 @@ import { fail, fieldProblem, isLocked, ok, once, route, strike, text, type Envel
 import { checkSecret, core, defineSlice, hashSecret, now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
-import { findActivity, findCourse, findShop, findTechnician, isFreeAt, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
+import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, isFreeAt, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
 import {
   BARGAIN_SECONDS,
@@ -49,7 +49,6 @@ export const PAY_LOCK_SECONDS = 15 * 60
 const PAYWORD = /^\d{6}$/
 const MOBILE = /^1[3-9]\d{9}$/
 const YMD = /^\d{4}-\d{2}-\d{2}$/
-
 
 // ---------------------------------------------------------------------------------------
 // Pricing a booking
@@ -234,11 +233,11 @@ const holdsSlot = (o: SandboxOrder) => o.status === 0 || o.status === 7 || o.sta
  */
 export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop }, date: string, time: string): string | null {
   const [y, m, d] = date.split('-').map(Number)
+  const day = new Date(y, m - 1, d)
+  if (day.getFullYear() !== y || day.getMonth() !== m - 1 || day.getDate() !== d) return '预约日期格式不正确'
+  if (!SLOT_TITLES.includes(time)) return SLOT_CLOSED
   const [hh, mm] = time.split(':').map(Number)
-  const start = new Date(y, m - 1, d, hh, mm)
-  if (start.getFullYear() !== y || start.getMonth() !== m - 1 || start.getDate() !== d || start.getHours() !== hh || start.getMinutes() !== mm)
-    return '预约日期格式不正确'
-  if (start.getTime() <= Date.now()) return SLOT_PAST
+  if (new Date(y, m - 1, d, hh, mm).getTime() <= Date.now()) return SLOT_PAST
   if (p.technician && !isFreeAt('technician', p.technician.id, date, time)) return SLOT_CLOSED
   if (p.shop && !isFreeAt('shop', p.shop.id, date, time)) return SLOT_CLOSED
   sweepOrders()
