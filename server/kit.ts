@@ -1,6 +1,16 @@
 /**
  * Route helpers: every endpoint answers the reply envelope at "/api" + its path, takes
  * its fields from the form body or the query, and may require a signed-in user.
+ *
+ * Rules every route file keeps, with the helpers for them:
+ *   whose data      always `ctx.user` (from the token); a `user_id` or `mobile` field never
+ *                   says whose orders, follows, balance or codes a request reads or changes
+ *   field forms     `fieldProblem(fields, rules)` before storing or comparing a field
+ *                   (length, form, required), `text(fields, name)` to read one
+ *   repeat limits   `takeAllowance(...)` for sends per phone / client (`clientOf(req)`),
+ *                   `strike` / `isLocked` for wrong secrets in a row
+ *   creations       `once(req, user, scope, create)` makes a creation safe to repeat
+ *                   under the client's `Idempotency-Key`
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { apiUrls, type ApiKey } from '../src/api/urls'
@@ -20,7 +30,7 @@ export type Fields = Record<string, string>
 export interface Ctx {
   key: ApiKey
   fields: Fields
-  /** The signed-in user; always set on routes with auth true. */
+  /** The signed-in user, from the token; always set on routes with auth true. The only identity a handler trusts. */
   user: SandboxUser | null
   req: FastifyRequest
   reply: FastifyReply
