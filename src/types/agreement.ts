@@ -19,6 +19,11 @@ export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
 
 export const AGREEMENT_PAGE = '/pages/user/login/user-agreement/index'
 
+/** The `data` of `postOperationGetColumn`: the column's HTML. */
+export interface Column {
+  content?: string
+}
+
 /** The title of a column; '' for an id outside the table. */
 export function columnTitle(id: unknown): string {
   const key = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''

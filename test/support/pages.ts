@@ -197,14 +197,15 @@ export const CHECK = {
 
 export const SHOP = { id: 3, shop_logo: '', shop_name: '暖栖SPA会所(郑东新区店)', mobile: '0371-65550211' }
 
-/** A fake phone payment service that answers each call as told and records it. */
-export function fakePayment(answer: PaymentAnswer | (() => PaymentAnswer | Promise<PaymentAnswer>)) {
-  const calls: PaymentRequest[] = []
+/** A fake phone payment service that answers each call as told and records what it was asked (the page's signal aside). */
+export function fakePayment(answer: PaymentAnswer | ((request: PaymentRequest) => PaymentAnswer | Promise<PaymentAnswer>)) {
+  const calls: Omit<PaymentRequest, 'signal'>[] = []
   setPlatform({
     payment: {
       requestPayment: async (request) => {
-        calls.push(request)
-        return typeof answer === 'function' ? answer() : answer
+        const { signal: _signal, ...asked } = request
+        calls.push(asked)
+        return typeof answer === 'function' ? answer(request) : answer
       },
     },
   })

@@ -5,7 +5,7 @@ import type { ReplySource } from '../../support/network'
 import { routes } from '@/routes'
 import { USER, eachTestStandingIn, fakePayment, heldPayment, paths, settle, top, until, watchToasts } from '../../support/pages'
 
-eachTestStandingIn(routes.paySuccess.path, routes.changePayPassword.path, routes.modifyPayPassword.path, routes.home.path)
+eachTestStandingIn(routes.orderDetail.path, routes.paySuccess.path, routes.changePayPassword.path, routes.modifyPayPassword.path, routes.home.path)
 
 const OK = { success: true, errMsg: 'requestPayment:ok' }
 const CANCELED = { success: false, errMsg: 'requestPayment:fail canceled' }
@@ -224,6 +224,23 @@ describe('paying', () => {
     expect(paths()).toEqual([routes.home.path])
   })
 
+  it('closing the cashier closes the payment sheet: its answer is a cancel that says nothing', async () => {
+    let signal: AbortSignal | undefined
+    fakePayment((request) => {
+      signal = request.signal
+      return new Promise((resolve) => request.signal?.addEventListener('abort', () => resolve(CANCELED)))
+    })
+    const app = await open({ balance: '0.00' })
+    await app.tap('确认支付')
+    expect(signal?.aborted).toBe(false)
+    const toasts = await watchToasts()
+    navigateBack()
+    await settle()
+    expect(signal?.aborted).toBe(true)
+    expect(toasts()).toEqual([])
+    expect(paths()).toEqual([routes.home.path])
+  })
+
   it('an order holding an item taken off sale is never paid, and the cashier goes back after 1000 ms', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await open({ order: orderReply({ goods_is_sale: 0 }) })
@@ -315,5 +332,32 @@ describe('the balance way', () => {
     expect(keyboardShown()).toBe(true)
     await enter('123456')
     expect(app.network.calls('balancepayOrder')).toHaveLength(2)
+  })
+})
+
+describe('an order that no longer waits for payment', () => {
+  it.each([
+    ['paid meanwhile', 1, '该订单已支付'],
+    ['served', 3, '该订单已支付'],
+    ['cancelled', -1, '该订单已取消'],
+    ['closed', 6, '该订单已关闭'],
+  ])('%s (status %s) is not offered: "%s" and the way to the order', async (_, status, words) => {
+    const app = await open({ order: orderReply({ status }) })
+    expect(app.text()).toContain(words)
+    expect(rows()).toEqual([])
+    expect(app.text()).not.toContain('确认支付')
+    await app.tap('查看订单')
+    expect(paths()).toEqual([routes.home.path, routes.orderDetail.path])
+    expect(currentPage()!.query).toEqual({ order_sn: 'SN1' })
+    expect(app.network.calls('isSetPay')).toHaveLength(0)
+  })
+
+  it.each([
+    ['to be paid', 0],
+    ['a bargain running', 7],
+  ])('%s (status %s) is offered', async (_, status) => {
+    await open({ order: orderReply({ status }) })
+    expect(rows().length).toBeGreaterThan(0)
+    expect(top().textContent).toContain('确认支付')
   })
 })
