@@ -140,6 +140,39 @@ describe('ordering and paying', () => {
     assert.equal(await j.page.locator('.sim-pay').count(), 0)
   })
 
+  it('a back closes the payment sheet with the cashier, unpaid; a cashier opened again for a paid order does not offer it', async () => {
+    await bookToSubmission()
+    await tap('立即下单')
+    await onTop(CASHIER)
+    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
+    await tap('确认支付')
+    const sheet = j.page.locator('.sim-pay')
+    await sheet.getByText('微信支付').waitFor()
+    // The cashier took the submission's place: a back leads to the technician it was booked with.
+    await j.page.goBack()
+    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    await sheet.waitFor({ state: 'detached' })
+    const [order] = (await sandboxOrders()).orders
+    assert.equal(order.status, 0)
+
+    // Paid at the next try; the cashier's address opened again and reloaded, as in a reload during the payment.
+    const cashier = `/${CASHIER}?order_sn=${order.order_sn}&order_type=1`
+    await j.open(cashier)
+    await onTop(CASHIER)
+    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
+    await tap('确认支付')
+    await sheet.locator('.sim-pay__confirm').click()
+    await onTop(PAY_SUCCESS)
+    await j.open(cashier)
+    await j.page.reload()
+    await onTop(CASHIER)
+    await top(j.page).getByText('该订单已支付', { exact: true }).waitFor()
+    await top(j.page).getByText('查看订单', { exact: true }).waitFor()
+    assert.equal(await top(j.page).locator('.way').count(), 0)
+    assert.equal(await top(j.page).getByText('确认支付', { exact: true }).count(), 0)
+    assert.equal((await sandboxOrders()).orders[0].status, 1)
+  })
+
   it('sets a payment password on the way when there is none, then pays by balance', async () => {
     await control('pay-password', {})
     await bookToSubmission()
