@@ -70,6 +70,16 @@ describe('ordering and paying', () => {
     await top(j.page).locator('.coupon__money', { hasText: '-¥20.00' }).waitFor()
   }
 
+  /** On the cashier: WeChat Pay chosen and "确认支付" tapped; answers the payment sheet once it shows. */
+  async function wxpaySheet() {
+    await onTop(CASHIER)
+    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
+    await tap('确认支付')
+    const sheet = j.page.locator('.sim-pay')
+    await sheet.getByText('微信支付').waitFor()
+    return sheet
+  }
+
   const total = () => top(j.page).locator('.footer__total b').innerText()
 
   it('books with a technician, a store, a slot and a coupon, and pays by balance with the payment password', async () => {
@@ -119,11 +129,7 @@ describe('ordering and paying', () => {
   it('pays by WeChat Pay through the payment sheet: a cancel leaves the order unpaid, a payment pays it once', async () => {
     await bookToSubmission()
     await tap('立即下单')
-    await onTop(CASHIER)
-    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
-    await tap('确认支付')
-    const sheet = j.page.locator('.sim-pay')
-    await sheet.getByText('微信支付').waitFor()
+    const sheet = await wxpaySheet()
     assert.equal(await sheet.locator('.sim-pay__amount').innerText(), '¥248.00')
     await sheet.locator('.sim-pay__cancel').click()
     await toast('取消支付')
@@ -143,11 +149,7 @@ describe('ordering and paying', () => {
   it('a back closes the payment sheet with the cashier, unpaid; a cashier opened again for a paid order does not offer it', async () => {
     await bookToSubmission()
     await tap('立即下单')
-    await onTop(CASHIER)
-    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
-    await tap('确认支付')
-    const sheet = j.page.locator('.sim-pay')
-    await sheet.getByText('微信支付').waitFor()
+    const sheet = await wxpaySheet()
     // The cashier took the submission's place: a back leads to the technician it was booked with.
     await j.page.goBack()
     await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
@@ -158,9 +160,7 @@ describe('ordering and paying', () => {
     // Paid at the next try; the cashier's address opened again and reloaded, as in a reload during the payment.
     const cashier = `/${CASHIER}?order_sn=${order.order_sn}&order_type=1`
     await j.open(cashier)
-    await onTop(CASHIER)
-    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
-    await tap('确认支付')
+    await wxpaySheet()
     await sheet.locator('.sim-pay__confirm').click()
     await onTop(PAY_SUCCESS)
     await j.open(cashier)
