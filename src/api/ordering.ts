@@ -50,7 +50,7 @@ export const get_user_coupn = (fields: { type: 2; order_price: Loose }) =>
 
 // Creating an order
 
-export interface NewOrderFields {
+export type NewOrderFields = {
   course_id: Id
   technician_id: Id
   shop_id: Id

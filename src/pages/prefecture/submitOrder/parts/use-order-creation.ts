@@ -2,7 +2,9 @@
  * Creating the order and taking the reply's way on: the bargain page for a bargain,
  * the booking result when there is nothing to pay, the cashier when there is. The
  * footer is blocked from the send until the page has moved on (also while another page
- * covers this one); a reply after the page has closed moves nothing.
+ * covers this one); a reply after the page has closed moves nothing. The booking's
+ * submission key goes with the order, so a repeat of the submission (a reload while the
+ * first was on its way) makes no second order; it is forgotten once the page moved on.
  */
 import { ref } from 'vue'
 import { add_order, type NewOrderFields } from '@/api/ordering'
@@ -10,6 +12,7 @@ import type { PageScope } from '@/host/lifecycle'
 import { message } from '@/kit'
 import { cashierOrderType } from '@/kit/order/entry'
 import { useReplyMove } from '@/kit/order/move'
+import { endSubmission, submissionHeader } from '@/kit/order/submission-key'
 import { same, text } from '@/kit/values'
 import { routes } from '@/routes'
 import type { Course } from '@/types/catalogue'
@@ -46,7 +49,7 @@ export function useOrderCreation(page: PageScope) {
   async function create(fields: NewOrderFields, course: Shown): Promise<void> {
     if (submitting.value) return
     submitting.value = true
-    const reply = await add_order(fields)
+    const reply = await add_order(fields, { header: submissionHeader(fields) })
     if (!reply.ok) {
       submitting.value = false
       if (!reply.failed) message.info(reply.msg)
@@ -61,7 +64,8 @@ export function useOrderCreation(page: PageScope) {
     }
     const outcome = replyMove(() => {
       void go().then((moved) => {
-        if (!moved) submitting.value = false
+        if (moved) endSubmission(fields)
+        else submitting.value = false
       })
     })
     if (outcome === 'dropped') submitting.value = false
