@@ -345,6 +345,7 @@ describe('an order that no longer waits for payment', () => {
     const app = await open({ order: orderReply({ status }) })
     expect(app.text()).toContain(words)
     expect(rows()).toEqual([])
+    expect(top().querySelector('.cashier__time')).toBeNull()
     expect(app.text()).not.toContain('确认支付')
     await app.tap('查看订单')
     expect(paths()).toEqual([routes.home.path, routes.orderDetail.path])

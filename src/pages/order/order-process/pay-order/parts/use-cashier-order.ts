@@ -11,17 +11,25 @@ import { onUnload, type PageScope } from '@/host/lifecycle'
 import { num, text } from '@/kit/values'
 import { dayCountDown, type DayCountDown } from '@/kit/order/countdown'
 import { awaitsPayment, defaultPayWay, type DefaultWay } from '@/kit/order/pay'
+import type { Loose } from '@/types/catalogue'
 import type { Order, PayType, PayWay } from '@/types/order'
 
 /** 'reading' while the order is read; 'done' once it has been; 'failed' when it could not be. */
 export type ReadState = 'idle' | 'reading' | 'done' | 'failed'
+
+interface OrderRead {
+  ok: boolean
+  failed: boolean
+  order: Partial<Order> | null
+  sale: Loose | undefined
+}
 
 export function useCashierOrder(page: PageScope) {
   const payWays = ref<PayWay[]>([])
   const order = ref<Partial<Order>>({})
   /** The amount to pay, as a number for the comparisons with the balance. */
   const amount = ref(0)
-  const goodsIsSale = ref<number | string>(1)
+  const goodsIsSale = ref<Loose>(1)
   const balance = ref(0)
   /** The balance as the server wrote it, sent back with the mixed way. */
   const balanceText = ref('0')
@@ -51,10 +59,14 @@ export function useCashierOrder(page: PageScope) {
     readState.value = 'done'
   }
 
-  function readOrder(orderSn: string, orderType: string) {
-    if (orderType !== '' && num(orderType) === 2)
-      return getGroupOrderDetails({ order_sn: orderSn }).then((reply) => ({ ...reply, data: reply.data?.order, sale: reply.data?.goods_is_sale }))
-    return getOrderDetail({ order_sn: orderSn, order_type: orderType }).then((reply) => ({ ...reply, sale: reply.data?.goods_is_sale }))
+  /** The order and its on-sale flag; a group order's record sits beside the group's own fields. */
+  async function readOrder(orderSn: string, orderType: string): Promise<OrderRead> {
+    if (orderType !== '' && num(orderType) === 2) {
+      const reply = await getGroupOrderDetails({ order_sn: orderSn })
+      return { ...reply, order: reply.data?.order ?? null, sale: reply.data?.goods_is_sale }
+    }
+    const reply = await getOrderDetail({ order_sn: orderSn, order_type: orderType })
+    return { ...reply, order: reply.data, sale: reply.data?.goods_is_sale }
   }
 
   async function load(orderSn: string, orderType: string): Promise<void> {
@@ -66,7 +78,7 @@ export function useCashierOrder(page: PageScope) {
     }
     if (read.sale !== undefined && read.sale !== null) goodsIsSale.value = read.sale
     if (read.ok) {
-      order.value = read.data ?? {}
+      order.value = read.order ?? {}
       amount.value = num(order.value.payable_money)
     }
     if (money.ok && money.data) {
@@ -75,7 +87,7 @@ export function useCashierOrder(page: PageScope) {
     }
     applyDefault(defaultPayWay(balance.value, amount.value))
     readState.value = read.ok ? 'done' : 'failed'
-    countDown(settled.value ? 0 : read.ok ? order.value.pay_diff_time : 0)
+    if (!settled.value) countDown(read.ok ? order.value.pay_diff_time : 0)
   }
 
   function applyDefault(way: DefaultWay): void {
