@@ -212,6 +212,8 @@ describe('ordering and paying', () => {
     await tap('邀请好友帮我砍价')
     const sheet = j.page.locator('.tq-share__face', { hasText: '分享至' })
     await sheet.locator('.tq-share__cell[data-type="link"]').click()
+    // The share service loads on first use: the link is on the clipboard once the sheet says so.
+    if (!(await j.page.evaluate(() => typeof navigator.share === 'function'))) await toast('链接已复制，快去分享给好友吧')
     const link = await j.page.evaluate(async () => {
       if (typeof navigator.share === 'function') return 'system-share'
       return navigator.clipboard.readText()
