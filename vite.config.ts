@@ -42,8 +42,8 @@ function bundleReport(): Plugin {
 }
 
 /**
- * The first page is the home tab: its chunk, the chunks it imports and its styles are
- * named in index.html, so they arrive together with the entry rather than after it.
+ * The first page is the home tab: its chunk and the chunks it imports are named in
+ * index.html, so they arrive together with the entry rather than after it.
  */
 function preloadFirstPage(page: string): Plugin {
   return {
@@ -57,19 +57,16 @@ function preloadFirstPage(page: string): Plugin {
         if (!home) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()
-        const styles = new Set<string>()
         const visit = (name: string) => {
           const chunk = byName.get(name)
           if (!chunk || files.has(name) || chunk.isEntry) return
           files.add(name)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach(visit)
         }
         visit(home.fileName)
-        const tags = [
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
-        ]
+        // Scripts only: a style preload that the first page does not use (a deep link to another
+        // page) would be reported by the browser; the styles come with the chunks as built.
+        const tags = [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const }))
         return { html, tags }
       },
     },
