@@ -5,6 +5,7 @@ import { usePage } from '@/host/lifecycle'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
 import { localDay } from '@/kit/catalogue/day'
+import { bookingOf } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { COURSE_PAGE, SUBMIT_PAGE, TECH_PAGE, commentReply, paths, settle, top, until, watchToasts } from './helpers'
 
@@ -91,7 +92,8 @@ describe('the technician detail in item mode', () => {
     expect(button.textContent).toBe('￥168.00\u00a0 预约')
     button.click()
     await until(() => paths().at(-1) === SUBMIT_PAGE)
-    expect(getCurrentPages().at(-1)!.query).toEqual({ type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
+    // The booking the order page reads: a key without a value reads as "".
+    expect(bookingOf(getCurrentPages().at(-1)!.query)).toMatchObject({ type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
   })
 
   it.each([
