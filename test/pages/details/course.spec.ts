@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fire, getCurrentPages, navigateBack } from '@/host/host'
 import { registerPage } from '@/host/registry'
+import { bookingOf } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { COMMENT_PAGE, COURSE_PAGE, SUBMIT_PAGE, commentReply, flush, paths, settle, top, until } from './helpers'
 
@@ -55,7 +56,8 @@ describe('the course detail', () => {
 
     await app.tap('立即预约')
     await until(() => paths().at(-1) === SUBMIT_PAGE)
-    expect(getCurrentPages().at(-1)!.query).toEqual({ projectId: '31', technicianId: '', selectDataTime: '2024-06-01', selectParagraphTime: '10:00', shopId: '', type: '技师' })
+    // The booking the order page reads: a key without a value reads as "".
+    expect(bookingOf(getCurrentPages().at(-1)!.query)).toEqual({ ...bookingOf({}), projectId: '31', technicianId: '', selectDataTime: '2024-06-01', selectParagraphTime: '10:00', shopId: '', type: '技师' })
   })
 
   it('as a store’s own course reads the store’s reviews, and "查看全部" opens the course’s reviews', async () => {

@@ -93,7 +93,7 @@ describe('the technician detail in item mode', () => {
     button.click()
     await until(() => paths().at(-1) === SUBMIT_PAGE)
     // The booking the order page reads: a key without a value reads as "".
-    expect(bookingOf(getCurrentPages().at(-1)!.query)).toMatchObject({ type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
+    expect(bookingOf(getCurrentPages().at(-1)!.query)).toEqual({ ...bookingOf({}), type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
+import { bookingOf } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { CHOOSE, LOGIN, TECH_DETAIL, deferred, paths, reachBottom, settle, stopWatching, technician, top, topQuery, until, watchToasts } from './helpers'
 
@@ -98,7 +99,7 @@ describe('the technician choice', () => {
     await mountPage(CHOOSE, { query: { ...QUERY, ...extra }, replies: replies(), user: { id: 1 } })
     top().querySelectorAll<HTMLElement>(selector)[1].click()
     await until(() => paths().at(-1) === TECH_DETAIL)
-    expect(topQuery()).toEqual({ type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', technicianId: '2', projectId: '502', shopId: shop })
+    expect(bookingOf(topQuery())).toEqual({ ...bookingOf({}), type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', technicianId: '2', projectId: '502', shopId: shop })
   })
 
   it('a refused first reply shows its message and the empty state', async () => {

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { localDay } from '@/kit/catalogue/day'
 import { setPlatform } from '@/platform'
+import { bookingOf } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { CHOOSE, ITEM, day, paths, settle, top, topQuery, until } from './helpers'
 
@@ -80,7 +81,9 @@ describe('the item detail', () => {
     expect(row().textContent).toContain('2030-05-01 10:00')
     book().click()
     await until(() => paths().at(-1) === CHOOSE)
-    expect(topQuery()).toEqual({ type: '项目', library_id: '4', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', shopId: '' })
+    expect(topQuery().library_id).toBe('4')
+    // The booking the technician choice reads: a key without a value reads as "".
+    expect(bookingOf(topQuery())).toEqual({ ...bookingOf({}), type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', shopId: '' })
   })
 
   it('opened with today and a slot, the row reads "今天" and "立即预约" goes straight on, store and all', async () => {
