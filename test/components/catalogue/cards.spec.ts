@@ -13,8 +13,8 @@ import { registerPage } from '@/host/registry'
 import { defineComponent, h } from 'vue'
 import type { Ad } from '@/types/catalogue'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { item, paths, stopWatching, technician, topQuery, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
 let wrapper: VueWrapper | null = null
 const show = <T extends object>(component: T, props: Record<string, unknown>) => {
@@ -161,7 +161,7 @@ describe('home widgets', () => {
   })
 
   it('signed in, a slide opens its page; an empty, unsafe or foreign link opens nothing', async () => {
-    registerPage('pages/prefecture/projectPrefecture/index', Stand)
+    registerPage(routes.projectZone.path, Stand)
     await mountPage(routes.home.path, { component: Host(ADS), user: { id: 1 } })
     const toasts = await watchToasts()
     for (const i of [1, 2, 3]) slide(i).click()
@@ -169,14 +169,14 @@ describe('home widgets', () => {
     expect(paths()).toEqual([routes.home.path])
     expect(toasts()).toEqual([])
     slide(0).click()
-    await until(() => paths().at(-1) === 'pages/prefecture/projectPrefecture/index')
+    await until(() => paths().at(-1) === routes.projectZone.path)
     expect(topQuery()).toEqual({ type: '项目专区' })
   })
 
   it.each([
-    ['项目专区', 'pages/prefecture/projectPrefecture/index', '项目专区'],
-    ['技师专区', 'pages/prefecture/techZone/index', '技师'],
-    ['商家门店', 'pages/prefecture/storeZone/index', '商家门店'],
+    ['项目专区', routes.projectZone.path, '项目专区'],
+    ['技师专区', routes.techZone.path, '技师'],
+    ['商家门店', routes.storeZone.path, '商家门店'],
   ])('the shortcut "%s" opens its zone without sign-in', async (text, path, type) => {
     registerPage(path, Stand)
     const app = await mountPage(routes.home.path, { component: Host([]) })

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fire, getCurrentPages, navigateBack } from '@/host/host'
 import { registerPage } from '@/host/registry'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { commentReply, flush, paths, settle, top, until } from '../../support/pages'
 
 const COURSE = {
@@ -56,7 +56,8 @@ describe('the course detail', () => {
 
     await app.tap('立即预约')
     await until(() => paths().at(-1) === routes.submitOrder.path)
-    expect(getCurrentPages().at(-1)!.query).toEqual({ projectId: '31', technicianId: '', selectDataTime: '2024-06-01', selectParagraphTime: '10:00', shopId: '', type: '技师' })
+    // The booking the order page reads: a key without a value reads as "".
+    expect(bookingOf(getCurrentPages().at(-1)!.query)).toEqual({ ...bookingOf({}), projectId: '31', technicianId: '', selectDataTime: '2024-06-01', selectParagraphTime: '10:00', shopId: '', type: '技师' })
   })
 
   it('as a store’s own course reads the store’s reviews, and "查看全部" opens the course’s reviews', async () => {

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import TqEvaluate from '@/components/tq-evaluate/index.vue'
 import { setPlatform } from '@/platform'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { comment, commentReply, paths, reachBottom, settle, top, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
 describe('the review card', () => {
   it.each([
@@ -77,12 +77,16 @@ describe('the all-reviews page', () => {
   })
 
   it.each([
-    ['another code leaves the list stopped', { code: 0, msg: '失败' }, 1],
-    ['a failed request lets the bottom try again', { status: 500 }, 2],
-  ] as const)('%s', async (_, reply, calls) => {
+    ['a refused page shows its message once and is asked again at the bottom', { code: 0, msg: '失败' }, ['失败']],
+    ['a failed request is told once, by the request client, and the bottom tries again', { status: 500 }, ['服务器开小差了(500)']],
+  ] as const)('%s', async (_, reply, toasts) => {
+    const seen = await watchToasts()
     const app = await mountPage(routes.comments.path, { query: { type: '项目', procectID: '31' }, replies: { commentList: reply } })
+    app.network.reply('commentList', commentReply(1, 2, 2))
     await reachBottom()
-    expect(app.network.calls('commentList')).toHaveLength(calls)
+    expect(app.network.calls('commentList').map((c) => c.data.page)).toEqual([1, 1])
+    expect(top().querySelectorAll('.tq-evaluate')).toHaveLength(2)
+    expect(seen()).toEqual(toasts)
   })
 
   it('sends nothing for another type, and a card opens its review', async () => {

@@ -8,10 +8,10 @@ import { onChosenShop, openerParams, type ChosenShop } from '@/kit/store-choice'
 import { setPlatform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { flush, paths, settle, top, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
-const SEARCH = 'pages/index/search/search/aSeparateSearch'
+const SEARCH = routes.separateSearch.path
 
 const shop = (id: number, extra: Record<string, unknown> = {}) => ({ id, shop_logo: '', shop_name: '门店' + id, service_status: 1, yuyue_notice: '', score_number: 4, juli: '1.2km', ...extra })
 const shops = (total: number, from = 1, count = 10) => ({ code: 1, data: { list: Array.from({ length: Math.min(count, total - from + 1) }, (_, i) => shop(from + i)), total } })
@@ -213,8 +213,8 @@ describe('handing the chosen store back', () => {
     })
   }
 
-  const ORDER_A = 'pages/order/order-process/confirm-order/index'
-  const ORDER_B = 'pages/prefecture/submitOrder/index'
+  const ORDER_A = routes.confirmOrder.path
+  const ORDER_B = routes.submitOrder.path
 
   async function toStoreDetail(opener: Record<string, string>) {
     await navigateTo(buildUrl('/' + routes.storeZone.path, { type: '选择门店', selectDataTime: '', selectParagraphTime: '', technicianId: '', ...opener }))

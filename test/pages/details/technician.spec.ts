@@ -5,8 +5,8 @@ import { usePage } from '@/host/lifecycle'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
 import { localDay } from '@/kit/catalogue/day'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { commentReply, paths, settle, top, until, watchToasts } from '../../support/pages'
 
 const TECH = {
@@ -92,7 +92,8 @@ describe('the technician detail in item mode', () => {
     expect(button.textContent).toBe('￥168.00\u00a0 预约')
     button.click()
     await until(() => paths().at(-1) === routes.submitOrder.path)
-    expect(getCurrentPages().at(-1)!.query).toEqual({ type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
+    // The booking the order page reads: a key without a value reads as "".
+    expect(bookingOf(getCurrentPages().at(-1)!.query)).toEqual({ ...bookingOf({}), type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
   })
 
   it.each([
@@ -150,8 +151,8 @@ describe('following', () => {
           return () => h('div', name)
         },
       })
-    const A = 'pages/prefecture/techZone/index'
-    const B = 'pages/user/attention/index'
+    const A = routes.techZone.path
+    const B = routes.attention.path
     registerPage(A, Lister('zone'))
     registerPage(B, Lister('follows'))
     const app = await mountPage(routes.technicianDetail.path, { below: [A, B], query: { type: '技师', technicianId: '8' }, replies: replies({}, { postCircleFollow: { code: 1, msg: '关注成功', data: { follow: 1 } } }) })

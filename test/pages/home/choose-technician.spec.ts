@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { deferred, paths, reachBottom, settle, stopWatching, technician, top, topQuery, until, watchToasts } from '../../support/pages'
 
 const Stand = defineComponent({ setup: () => () => h('div', 'stand-in') })
@@ -23,7 +23,7 @@ beforeEach(() => {
   localStorage.clear()
   registerPage(routes.technicianDetail.path, Stand)
   registerPage(routes.loginCode.path, Stand)
-  registerPage('pages/index/search/search/aSeparateSearch', Stand)
+  registerPage(routes.separateSearch.path, Stand)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -99,7 +99,7 @@ describe('the technician choice', () => {
     await mountPage(routes.chooseTechnician.path, { query: { ...QUERY, ...extra }, replies: replies(), user: { id: 1 } })
     top().querySelectorAll<HTMLElement>(selector)[1].click()
     await until(() => paths().at(-1) === routes.technicianDetail.path)
-    expect(topQuery()).toEqual({ type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', technicianId: '2', projectId: '502', shopId: shop })
+    expect(bookingOf(topQuery())).toEqual({ ...bookingOf({}), type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', technicianId: '2', projectId: '502', shopId: shop })
   })
 
   it('a refused first reply shows its message and the empty state', async () => {
@@ -116,7 +116,7 @@ describe('the technician choice', () => {
     await settle()
     expect(sent(app).map((d) => d.page)).toEqual([1, 1])
     top().querySelector<HTMLElement>('.choose-technician__search')!.click()
-    await until(() => paths().at(-1) === 'pages/index/search/search/aSeparateSearch')
+    await until(() => paths().at(-1) === routes.separateSearch.path)
     expect(topQuery()).toEqual({ type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', library_id: '4', shopId: '6' })
   })
 
@@ -130,8 +130,8 @@ describe('the technician choice', () => {
   })
 
   it('the listener ends with the page', async () => {
-    registerPage('pages/tab/my/my/index', Stand)
-    const app = await mountPage(routes.chooseTechnician.path, { query: QUERY, replies: replies(), below: ['pages/tab/my/my/index'] })
+    registerPage(routes.my.path, Stand)
+    const app = await mountPage(routes.chooseTechnician.path, { query: QUERY, replies: replies(), below: [routes.my.path] })
     const { navigateBack } = await import('@/host/host')
     navigateBack()
     await settle()

@@ -6,8 +6,8 @@ import { setPlatform, storage } from '@/platform'
 import type { LocationService } from '@/platform/location'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { deferred, itemPage, paths, reachBottom, settle, stopWatching, top, topQuery, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
 let toasts: () => string[] = () => []
 
@@ -15,12 +15,12 @@ const Stand = defineComponent({ setup: () => () => h('div', { class: 'stand-in' 
 const TARGETS = [
   routes.itemDetail.path,
   routes.loginCode.path,
-  'pages/index/search/search/index',
-  'pages/service-message/message/message-type/index',
-  'pages/prefecture/techZone/index',
-  'pages/prefecture/storeZone/index',
-  'pages/activity/group/groupList',
-  'pages/prefecture/projectPrefecture/index',
+  routes.search.path,
+  routes.messageType.path,
+  routes.techZone.path,
+  routes.storeZone.path,
+  routes.groupList.path,
+  routes.projectZone.path,
 ]
 
 const CATEGORIES = { code: 1, data: { list: [{ cat_id: 1, cat_name: '中式推拿', cat_img: '' }, { cat_id: 2, cat_name: '足疗足浴', cat_img: '' }] } }
@@ -187,10 +187,10 @@ describe('signed out and signed in', () => {
   })
 
   it.each([
-    ['推荐技师', 'pages/prefecture/techZone/index', '推荐技师'],
-    ['推荐门店', 'pages/prefecture/storeZone/index', '推荐商家'],
-    ['限时秒杀', 'pages/activity/group/groupList', '秒杀列表'],
-    ['拼团抢购', 'pages/activity/group/groupList', '拼团列表'],
+    ['推荐技师', routes.techZone.path, '推荐技师'],
+    ['推荐门店', routes.storeZone.path, '推荐商家'],
+    ['限时秒杀', routes.groupList.path, '秒杀列表'],
+    ['拼团抢购', routes.groupList.path, '拼团列表'],
   ])('the block "%s" shows "您还未登录" signed out and opens its list signed in', async (title, path, type) => {
     await mountPage(routes.home.path, { replies: replies() })
     const block = () => [...top().querySelectorAll<HTMLElement>('.home__block')].find((b) => b.textContent?.includes(title))!
@@ -214,13 +214,13 @@ describe('signed out and signed in', () => {
     expect(app.network.calls('postMessageNum')).toHaveLength(1)
     expect(top().querySelector('.home__badge')?.textContent).toBe('3')
     top().querySelector<HTMLElement>('.home__bell')!.click()
-    await until(() => paths().at(-1) === 'pages/service-message/message/message-type/index')
+    await until(() => paths().at(-1) === routes.messageType.path)
   })
 
   it('both search fields open the search with the placeholder as name', async () => {
     await mountPage(routes.home.path, { replies: replies() })
     top().querySelector<HTMLElement>('.home__search')!.click()
-    await until(() => paths().at(-1) === 'pages/index/search/search/index')
+    await until(() => paths().at(-1) === routes.search.path)
     expect(topQuery()).toEqual({ name: '请输入关键字' })
   })
 })
@@ -312,8 +312,8 @@ describe('refresh, scrolling and the stored jump', () => {
         return () => h('div', 'my')
       },
     })
-    registerPage('pages/tab/my/my/index', Below)
-    await mountPage(routes.home.path, { replies: replies(), below: ['pages/tab/my/my/index'] })
+    registerPage(routes.my.path, Below)
+    await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
     await settle()
     expect(storage.get('ad_jumpUrl')).toBeUndefined()
     expect(paths().slice(1)).toEqual(opened)

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { localDay } from '@/kit/catalogue/day'
 import { setPlatform } from '@/platform'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { routes } from '@/routes'
 import { day, paths, settle, top, topQuery, until } from '../../support/pages'
 
 const Stand = defineComponent({ setup: () => () => h('div', 'stand-in') })
@@ -81,7 +81,9 @@ describe('the item detail', () => {
     expect(row().textContent).toContain('2030-05-01 10:00')
     book().click()
     await until(() => paths().at(-1) === routes.chooseTechnician.path)
-    expect(topQuery()).toEqual({ type: '项目', library_id: '4', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', shopId: '' })
+    expect(topQuery().library_id).toBe('4')
+    // The booking the technician choice reads: a key without a value reads as "".
+    expect(bookingOf(topQuery())).toEqual({ ...bookingOf({}), type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', shopId: '' })
   })
 
   it('opened with today and a slot, the row reads "今天" and "立即预约" goes straight on, store and all', async () => {
