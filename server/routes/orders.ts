@@ -16,6 +16,7 @@ import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
 import { findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
+import { takeSlot } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
   INTENT_SECONDS,
@@ -283,6 +284,7 @@ function addOrder(user: SandboxUser, fields: Fields): Envelope {
     order.status = 1
     order.pay_type = '无需支付'
     order.pay_time = at
+    takeSlot(order)
     return ok({ order_sn: order.order_sn, is_pay: 0, pay_status: 1 }, '预约成功')
   }
   return ok({ order_sn: order.order_sn, is_pay: 1, pay_status: 0 }, '下单成功')
@@ -343,6 +345,7 @@ function payByBalance(user: SandboxUser, fields: Fields): Envelope {
   if (user.balance < order.payable) return fail('余额不足')
   user.balance -= order.payable
   markPaid(order, 'balance')
+  takeSlot(order)
   return ok({ order_sn: order.order_sn, pay_money: yuan(order.payable) }, '支付成功')
 }
 
@@ -418,6 +421,7 @@ export function confirmIntent(intentId: string): { ok: true } | { ok: false; err
   }
   intent.status = 'paid'
   markPaid(order, intent.balance_part > 0 ? 'mix' : intent.provider)
+  takeSlot(order)
   return { ok: true }
 }
 
