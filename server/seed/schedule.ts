@@ -17,8 +17,8 @@
  *   slotBookable({technician_id, shop_id, library_id, date, time, now})   the verdict
  *   scheduleFor(kind, id, days?, now?)   the bookable days (ScheduleDay[]) from today
  *   isFreeAt(kind, id, date, slot, now?) whether a slot of a day is offered
- *   takeSlot(order), releaseSlot(orderSn)   a paid booking holds its technician; a
- *                                           cancelled or refunded one lets go
+ *   takeSlot(order)           a paid booking holds its technician until the order is
+ *                             cancelled, refunded or closed
  */
 import { defineSlice } from '../state'
 import type { ScheduleDay, ScheduleSlot } from '../../src/types/catalogue'
@@ -61,7 +61,8 @@ export interface SlotAsk {
 }
 
 interface Booking {
-  order_sn: string
+  /** The order itself: its status decides whether it still holds the slot. */
+  order: SlotHolder
   technician_id: number
   date: string
   /** Minutes from midnight. */
@@ -99,7 +100,7 @@ function technicianFree(t: SeedTechnician, date: string, start: number, end: num
     const h = minutesOf(hour)
     if (h < end && h + 60 > start && seededBusy(t.id, date, hour)) return false
   }
-  return !schedule.bookings.some((b) => b.technician_id === t.id && b.date === date && b.start < end && b.end > start)
+  return !schedule.bookings.some((b) => holds(b) && b.technician_id === t.id && b.date === date && b.start < end && b.end > start)
 }
 
 /** Why a store cannot host a service from `start` to `end` that day, or null when it can. */
@@ -180,22 +181,22 @@ export function scheduleFor(kind: ScheduleKind, id: number | string, days = BOOK
 
 export interface SlotHolder {
   order_sn: string
+  status: number
   technician_id: number
   course_id: number
   date: string
   time: string
 }
 
+/** Cancelled, refunded and closed orders hold no slot. */
+const RELEASED = new Set([-1, 5, 6])
+const holds = (b: Booking) => !RELEASED.has(b.order.status)
+
 /** A paid booking holds its technician from its slot to the end of its service. */
 export function takeSlot(order: SlotHolder): void {
   const course = catalogue.courses.find((c) => c.course_id === order.course_id)
   if (!order.technician_id || !course || !SLOT_TITLES.includes(order.time)) return
-  if (schedule.bookings.some((b) => b.order_sn === order.order_sn)) return
+  if (schedule.bookings.some((b) => b.order.order_sn === order.order_sn)) return
   const start = minutesOf(order.time)
-  schedule.bookings.push({ order_sn: order.order_sn, technician_id: order.technician_id, date: order.date, start, end: start + lengthOf(course.time) })
-}
-
-/** A cancelled or refunded booking frees its technician again. */
-export function releaseSlot(orderSn: string): void {
-  schedule.bookings = schedule.bookings.filter((b) => b.order_sn !== orderSn)
+  schedule.bookings.push({ order, technician_id: order.technician_id, date: order.date, start, end: start + lengthOf(course.time) })
 }

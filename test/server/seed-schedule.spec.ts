@@ -141,15 +141,16 @@ describe('a paid booking takes its slot', () => {
     })
   }
 
-  it('a long service holds the following hour too, and a reset frees it', async () => {
+  it('a long service holds the following hour too, until its order is cancelled', async () => {
     const t = catalogue.technicians.find((x) => catalogue.courses.some((c) => c.technician_id === x.id && Number.parseInt(c.time, 10) > 60))!
     const course = catalogue.courses.find((c) => c.technician_id === t.id && Number.parseInt(c.time, 10) > 60)!
     const date = dayAfter(new Date(), 2)
     const time = SLOT_TITLES.find((h, i) => slotBookable({ technician_id: t.id, library_id: course.library_id, date, time: h }).ok && slotBookable({ technician_id: t.id, date, time: SLOT_TITLES[i + 1] ?? '' }).ok)!
     const next = SLOT_TITLES[SLOT_TITLES.indexOf(time) + 1]
-    takeSlot({ order_sn: 'T1', technician_id: t.id, course_id: course.course_id, date, time })
+    const order = { order_sn: 'T1', status: 1, technician_id: t.id, course_id: course.course_id, date, time }
+    takeSlot(order)
     expect(slotBookable({ technician_id: t.id, date, time: next }).ok).toBe(false)
-    resetState()
+    order.status = -1
     expect(slotBookable({ technician_id: t.id, date, time: next }).ok).toBe(true)
   })
 })
