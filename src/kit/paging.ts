@@ -1,37 +1,51 @@
 /**
- * Paged lists. A list keeps its rows, the next page number and a load state of
- * "more", "loading" or "noMore"; a load starts only in "more", the first page
- * replaces the rows and later pages append them. Catalogue lists end when the rows
- * reach the reply's total, order lists when a page comes back short. Only the answer
- * to the latest request is applied: a reset drops answers to requests sent before it.
+ * Paged lists: every list of the app pages through `usePagedList`.
+ *
+ * A list keeps its rows, the next page number and a load state of "more", "loading"
+ * or "noMore". A load starts only in "more"; the first page replaces the rows and
+ * later pages append them. A list ends when its rows reach the reply's total
+ * (catalogue lists) or when a page comes back short (order lists); an empty page
+ * ends either. Only the answer to the latest request is applied: a reset (a new tab,
+ * category, sort, label or search) drops answers to requests sent before it.
+ *
+ * A refused or failed page changes nothing that is shown: the rows stay, the state
+ * goes back to "more", so the next reach-bottom or pull-down asks for the same page
+ * again. A refused page's `msg` is shown once (a failed exchange the client has
+ * already told); a first page counts as answered either way, so the empty state shows.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
-import { http, isOk, apiUrls } from '@/api'
+import { send, asList, type PageResult, type Reply, type Fields } from '@/api/request'
 import type { ApiKey } from '@/api/urls'
-import { num, isRecord } from './values'
+import { message } from './message'
+
+export type { PageResult } from '@/api/request'
+export { asList as listOf } from '@/api/request'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
-export interface PageResult<T> {
-  rows: T[]
-  /** The server's total, where it gives one. */
-  total?: number
-}
+export const PAGE_SIZE = 10
 
 export interface PagedListOptions<T> {
   pageSize?: number
   /** 'total': the list ends when the rows reach the total; 'short': when a page comes back short. */
   endBy?: 'total' | 'short'
-  /** Fetches one page; answers null when the request failed or was refused. */
-  fetch: (page: number, pageSize: number) => Promise<PageResult<T> | null>
+  /** Asks for one page. */
+  request: (page: number, pageSize: number) => Promise<Reply<PageResult<T>>>
+  /** Tells the customer of a refused page (by default the server's msg as a toast). */
+  onRefused?: (reply: Reply<PageResult<T>>) => void
 }
 
 export interface PagedList<T> {
   rows: Ref<T[]>
+  /** The page the next load asks for. */
   page: Ref<number>
   status: Ref<LoadStatus>
-  /** True once the first page has been answered since the last reset. */
+  /** True once the first page has been answered (rows or a refusal) since the last reset. */
   loadedOnce: Ref<boolean>
+  /** True once the first page came back with no rows: the list's empty state. */
+  empty: Ref<boolean>
+  /** True while the first page is on its way: the list's loading state. */
+  firstLoading: Ref<boolean>
   total: Ref<number>
   /** Loads the next page when the state is "more". */
   load(): Promise<void>
@@ -40,8 +54,9 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const pageSize = options.pageSize ?? 10
+  const pageSize = options.pageSize ?? PAGE_SIZE
   const endBy = options.endBy ?? 'total'
+  const onRefused = options.onRefused ?? ((reply) => reply.msg && message.error(reply.msg))
   const rows = ref<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const status = ref<LoadStatus>('more')
@@ -54,23 +69,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     const asked = page.value
     status.value = 'loading'
-    let result: PageResult<T> | null = null
+    let reply: Reply<PageResult<T>>
     try {
-      result = await options.fetch(asked, pageSize)
+      reply = await options.request(asked, pageSize)
     } catch {
-      result = null
+      reply = { ok: false, failed: true, code: '', msg: '', data: { rows: [] } }
     }
     if (mine !== generation) return
-    if (!result) {
+    if (asked === 1) loadedOnce.value = true
+    if (!reply.ok) {
       status.value = 'more'
+      if (!reply.failed) onRefused(reply)
       return
     }
-    rows.value = asked === 1 ? result.rows : rows.value.concat(result.rows)
-    loadedOnce.value = true
-    total.value = result.total ?? rows.value.length
+    const got = reply.data.rows
+    rows.value = asked === 1 ? got : rows.value.concat(got)
+    total.value = reply.data.total ?? rows.value.length
     page.value = asked + 1
-    const ended =
-      endBy === 'total' ? rows.value.length >= num(result.total) || result.rows.length === 0 : result.rows.length < pageSize
+    const ended = got.length === 0 || (endBy === 'total' ? rows.value.length >= total.value : got.length < pageSize)
     status.value = ended ? 'noMore' : 'more'
   }
 
@@ -78,55 +94,52 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     generation++
     page.value = 1
     status.value = 'more'
+    loadedOnce.value = false
     await load()
   }
 
-  return { rows, page, status, loadedOnce, total, load, reset }
+  const empty = computed(() => loadedOnce.value && rows.value.length === 0 && status.value !== 'loading')
+  const firstLoading = computed(() => status.value === 'loading' && page.value === 1)
+  return { rows, page, status, loadedOnce, empty, firstLoading, total, load, reset }
 }
 
-/** Reads a list reply's rows and total: data as a list, or as {list, total}. */
-export function listOf<T>(data: unknown): PageResult<T> {
-  if (Array.isArray(data)) return { rows: data as T[], total: data.length }
-  if (isRecord(data)) {
-    const list = Array.isArray(data.list) ? (data.list as T[]) : Array.isArray(data.data) ? (data.data as T[]) : []
-    return { rows: list, total: data.total === undefined ? undefined : num(data.total) }
-  }
-  return { rows: [] }
+/** A paged list of one endpoint: `fields()` are sent with each page, plus `page` and the size field. */
+export function usePagedRequest<T extends object>(
+  key: ApiKey,
+  fields: () => Fields,
+  options: Omit<PagedListOptions<T>, 'request'> & { sizeField?: 'limit' | 'size'; method?: 'get' | 'post' } = {},
+): PagedList<T> {
+  const sizeField = options.sizeField ?? 'limit'
+  return usePagedList<T>({
+    ...options,
+    request: (page, pageSize) => send(key, { ...fields(), page, [sizeField]: pageSize }, asList<T>, { method: options.method }),
+  })
 }
 
 export interface PagingListConfig {
   /** The endpoint key (or path) of the list. */
-  minixPagingListsApi: ApiKey | string
+  minixPagingListsApi: ApiKey
   pageingListApiMethod?: 'get' | 'post'
   allowOnloadGetList?: boolean
   pageSize?: number
   endBy?: 'total' | 'short'
   /** The fields the page sends with each page request. */
-  pagingListPostData: () => Record<string, unknown>
+  pagingListPostData: () => Fields
 }
 
-/** The shared list module: a paged list bound to one endpoint. */
-export function usePagingList<T>(config: PagingListConfig) {
-  const path = (apiUrls as Record<string, string>)[config.minixPagingListsApi] ?? config.minixPagingListsApi
-  const list = usePagedList<T>({
-    pageSize: config.pageSize ?? 10,
-    endBy: config.endBy ?? 'total',
-    async fetch(page, pageSize) {
-      const send = config.pageingListApiMethod === 'get' ? http.get.bind(http) : http.post.bind(http)
-      try {
-        const res = await send(path, { ...config.pagingListPostData(), page, limit: pageSize })
-        return isOk(res.data) ? listOf<T>(res.data.data) : null
-      } catch {
-        return null
-      }
-    },
+/** The shared list module: a paged list bound to one endpoint, with its state names. */
+export function usePagingList<T extends object>(config: PagingListConfig) {
+  const list = usePagedRequest<T>(config.minixPagingListsApi, config.pagingListPostData, {
+    pageSize: config.pageSize,
+    endBy: config.endBy,
+    method: config.pageingListApiMethod,
   })
   const state = reactive({
     listData: list.rows,
     listDataLength: computed(() => list.rows.value.length),
     isLoadInit: computed(() => list.loadedOnce.value),
     pagingListLoadedAll: computed(() => list.status.value === 'noMore'),
-    pagingListNoListData: computed(() => list.loadedOnce.value && list.rows.value.length === 0),
+    pagingListNoListData: list.empty,
     pagingListAllowLoadMore: computed(() => list.status.value === 'more'),
     status: list.status,
   })

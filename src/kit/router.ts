@@ -3,7 +3,7 @@
  * signed-in user. Guarded entries match by prefix, so "/pages/user/user/info" covers
  * "/pages/user/user/info/index" and "/pages/user/user/info/amendName".
  */
-import { navigateTo as hostNavigateTo, redirectTo as hostRedirectTo } from '@/host/host'
+import { navigateTo as hostNavigateTo, redirectTo as hostRedirectTo, reLaunch as hostReLaunch, switchTab as hostSwitchTab } from '@/host/host'
 import { buildUrl, type QueryParams } from '@/host/query'
 import { appValues } from './app-values'
 import { loginGate } from './auth'
@@ -45,6 +45,18 @@ export class Router {
     const url = toUrl(target)
     if (!url || !this.allowed(url)) return Promise.resolve(false)
     return hostRedirectTo(url)
+  }
+
+  reLaunch(target: RouteTarget): Promise<boolean> {
+    const url = toUrl(target)
+    if (!url || !this.allowed(url)) return Promise.resolve(false)
+    return hostReLaunch(url)
+  }
+
+  switchTab(target: RouteTarget): Promise<boolean> {
+    const url = toUrl(target)
+    if (!url || !this.allowed(url)) return Promise.resolve(false)
+    return hostSwitchTab(url)
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePagingList, usePagedList } from '@/kit/paging'
 import { freshApp } from '../support/mount'
+import type { PageResult, Reply } from '@/api/request'
 
 const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
 
@@ -33,37 +34,62 @@ describe('PagingList', () => {
   })
 })
 
+type R = Reply<PageResult<number>>
+const ok = (rows: number[], total?: number): R => ({ ok: true, failed: false, code: 1, msg: '', data: { rows, total } })
+const refused = (msg: string): R => ({ ok: false, failed: false, code: 0, msg, data: { rows: [] } })
+const failed: R = { ok: false, failed: true, code: '', msg: '', data: { rows: [] } }
+
 describe('paged lists', () => {
   it('drop an answer to a request sent before the last reset', async () => {
-    let release: (v: { rows: number[]; total: number }) => void = () => {}
-    const answers: Array<Promise<{ rows: number[]; total: number }>> = [
-      new Promise((r) => (release = r)),
-      Promise.resolve({ rows: [7, 8], total: 2 }),
-    ]
+    let release: (v: R) => void = () => {}
+    const answers: Array<Promise<R>> = [new Promise((r) => (release = r)), Promise.resolve(ok([7, 8], 2))]
     let call = 0
-    const list = usePagedList<number>({ fetch: () => answers[call++] })
+    const list = usePagedList<number>({ request: () => answers[call++] })
     const stale = list.load()
     const fresh = list.reset()
     await fresh
-    release({ rows: [1, 2, 3], total: 3 })
+    release(ok([1, 2, 3], 3))
     await stale
     expect(list.rows.value).toEqual([7, 8])
     expect(list.status.value).toBe('noMore')
   })
 
-  it('end an order list when a page comes back short, and retry after a refusal', async () => {
-    const pages: Array<number[] | null> = [[1, 2], null, [3]]
-    let call = 0
-    const list = usePagedList<number>({ pageSize: 2, endBy: 'short', fetch: async () => {
-      const page = pages[call++]
-      return page ? { rows: page } : null
-    } })
+  // Each case: the rows shown before, the reply to the next page, and what the list shows after.
+  const cases: Array<{ name: string; endBy: 'total' | 'short'; reply: R; rows: number[]; status: string; told: string[] }> = [
+    { name: 'a full page below the total', endBy: 'total', reply: ok([3, 4], 6), rows: [1, 2, 3, 4], status: 'more', told: [] },
+    { name: 'the page that reaches the total', endBy: 'total', reply: ok([3, 4], 4), rows: [1, 2, 3, 4], status: 'noMore', told: [] },
+    { name: 'an empty page below the total', endBy: 'total', reply: ok([], 9), rows: [1, 2], status: 'noMore', told: [] },
+    { name: 'a full page of a list that ends short', endBy: 'short', reply: ok([3, 4]), rows: [1, 2, 3, 4], status: 'more', told: [] },
+    { name: 'a short page', endBy: 'short', reply: ok([3]), rows: [1, 2, 3], status: 'noMore', told: [] },
+    { name: 'a refused page', endBy: 'total', reply: refused('请稍后再试'), rows: [1, 2], status: 'more', told: ['请稍后再试'] },
+    { name: 'a refused page without a msg', endBy: 'short', reply: refused(''), rows: [1, 2], status: 'more', told: [] },
+    { name: 'a failed exchange', endBy: 'total', reply: failed, rows: [1, 2], status: 'more', told: [] },
+  ]
+  it.each(cases)('after $name', async ({ endBy, reply, rows, status, told }) => {
+    const answers = [ok([1, 2], 6), reply]
+    const said: string[] = []
+    const list = usePagedList<number>({ pageSize: 2, endBy, request: async () => answers.shift()!, onRefused: (r) => r.msg && said.push(r.msg) })
     await list.load()
     await list.load()
-    expect(list.status.value).toBe('more')
+    expect({ rows: list.rows.value, status: list.status.value, told: said }).toEqual({ rows, status, told })
+  })
+
+  it('retry the page a refusal left, and count a refused first page as answered', async () => {
+    const answers = [refused('忙'), ok([1, 2], 2)]
+    const asked: number[] = []
+    const list = usePagedList<number>({ pageSize: 2, onRefused: () => {}, request: async (page) => (asked.push(page), answers.shift()!) })
     await list.load()
-    expect(list.rows.value).toEqual([1, 2, 3])
-    expect(list.status.value).toBe('noMore')
+    expect({ answered: list.loadedOnce.value, empty: list.empty.value }).toEqual({ answered: true, empty: true })
+    await list.load()
+    expect({ asked, rows: list.rows.value, empty: list.empty.value }).toEqual({ asked: [1, 1], rows: [1, 2], empty: false })
+  })
+
+  it('skip rows that are not records', async () => {
+    const { network } = freshApp({ getLibraryList: { code: 1, data: { list: [{ id: 1 }, null, 'x', 7, { id: 2 }], total: 2 } } })
+    const paging = usePagingList<{ id: number }>({ minixPagingListsApi: 'getLibraryList', pagingListPostData: () => ({}) })
+    await paging.pagingListGetLists()
+    expect(paging.state.listData).toEqual([{ id: 1 }, { id: 2 }])
+    expect(network.calls('getLibraryList')).toHaveLength(1)
   })
 })
 

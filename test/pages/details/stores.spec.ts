@@ -49,16 +49,18 @@ describe('the store zone', () => {
     ])
   })
 
-  it('a refused page shows its message and stops the list', async () => {
+  it('a refused page shows its message, keeps the list as it was and is asked again at the next scroll', async () => {
     const app = await mountPage(STORE_ZONE, { query: { type: '商家门店' }, replies: { shopList: { code: 0, msg: '门店维护中' } } })
     const seen = await watchToasts()
     app.network.reply('shopList', { code: 0, msg: '门店维护中' })
     await app.tap('距离优先')
     expect(seen()).toEqual(['门店维护中'])
     const { fire, currentPage } = await import('@/host/host')
+    app.network.reply('shopList', { code: 1, data: { list: [{ id: 3, shop_name: '东风路店' }], total: 1 } })
     fire(currentPage()!, 'reachBottom')
     await settle()
-    expect(app.network.calls('shopList')).toHaveLength(2)
+    expect(app.network.calls('shopList').map((c) => c.data.page)).toEqual([1, 1, 1])
+    expect(app.text()).toContain('东风路店')
   })
 
   it('a full store has no "预约门店" but opens; in the choice entry the opener token travels on', async () => {

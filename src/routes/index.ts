@@ -1,0 +1,184 @@
+/**
+ * Every page of the page table by name, each with a typed opener. Pages open other
+ * pages only through these, so every opening goes through the router and its sign-in
+ * guard, and a page's query keys are written in one place.
+ *
+ *   routes.storeDetail.open({ id: shop.id, type: StoreZoneMode.choice })
+ *   routes.home.switchTab()
+ *
+ * Values are percent-encoded on the way out and decoded once when the page reads its
+ * query, so "&", "=", "#" and "%" arrive as they were sent.
+ */
+import type { QueryParams } from '@/host/query'
+import { buildUrl } from '@/host/query'
+import { navigateBack as hostBack } from '@/host/host'
+import { findPage } from '@/config/pages'
+import { useRouter } from '@/kit/router'
+import type { BookingQuery } from './booking'
+
+export type { BookingQuery } from './booking'
+export { bookingQuery, bookingOf } from './booking'
+export * from './modes'
+
+type Id = string | number
+
+/** A page's query: a record of simple values (empty ones are sent as ""). */
+export type PageQuery = QueryParams
+
+export interface PageRoute<Q extends PageQuery> {
+  /** The page-table path, without a leading "/". */
+  readonly path: string
+  /** The page's address with its encoded query. */
+  url(query?: Q): string
+  /** Opens the page over the current one. */
+  open(query?: Q): Promise<boolean>
+  /** Opens the page in place of the current one. */
+  replace(query?: Q): Promise<boolean>
+  /** Closes every page and opens this one. */
+  relaunch(query?: Q): Promise<boolean>
+}
+
+export interface TabRoute extends PageRoute<Record<string, never>> {
+  /** Shows this tab, closing the pages above the tabs. */
+  switchTab(): Promise<boolean>
+}
+
+function page<Q extends PageQuery = Record<string, never>>(path: string): PageRoute<Q> {
+  const url = (query?: Q) => buildUrl('/' + path, query)
+  return {
+    path,
+    url,
+    open: (query) => useRouter().navigateTo(url(query)),
+    replace: (query) => useRouter().redirectTo(url(query)),
+    relaunch: (query) => useRouter().reLaunch(url(query)),
+  }
+}
+
+function tab(path: string): TabRoute {
+  return { ...page(path), switchTab: () => useRouter().switchTab('/' + path) }
+}
+
+/** A query whose keys the page reads loosely (its keys are given where it is opened). */
+type Loose = PageQuery
+
+export const routes = {
+  // tabs
+  home: tab('pages/tab/home/home/index'),
+  orderList: tab('pages/order/order-list/all-order/index'),
+  my: tab('pages/tab/my/my/index'),
+
+  // launch
+  launchPage: page('pages/index/launch/launch-page/index'),
+
+  // catalogue
+  search: page<{ name?: string; type?: string } & Loose>('pages/index/search/search/index'),
+  separateSearch: page<Loose>('pages/index/search/search/aSeparateSearch'),
+  projectZone: page<Loose>('pages/prefecture/projectPrefecture/index'),
+  techZone: page<Loose>('pages/prefecture/techZone/index'),
+  storeZone: page<{ type?: string; opener?: string } & BookingQuery>('pages/prefecture/storeZone/index'),
+  /** A catalogue item (`library_id`) with its day-and-slot choice. */
+  itemDetail: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/index'),
+  /** A course (`projectId`) with its reviews and its booking button. */
+  courseDetail: page<BookingQuery>('pages/prefecture/allTheDetails/projectDetails/indexDetails'),
+  chooseTechnician: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/chooseTechnician'),
+  storeDetail: page<{ id: Id; type?: string; opener?: string } & BookingQuery>('pages/prefecture/allTheDetails/storesDetails/index'),
+  chooseStores: page<Loose>('pages/prefecture/allTheDetails/storesDetails/choolsStores'),
+  technicianDetail: page<BookingQuery>('pages/prefecture/allTheDetails/technicianDetails/index'),
+  /** All reviews of a course (type "项目", `procectID`) or of a technician (type "技师", `technicianId`). */
+  comments: page<{ type: '项目' | '技师'; procectID?: Id; technicianId?: Id }>('pages/prefecture/comment/index'),
+  /** One review with its replies. */
+  commentDetail: page<{ id: Id }>('pages/goodsdetail/comment-detail/index'),
+  goodsSearch: page<Loose>('pages/goods/goodslist/goods-search/index'),
+  goodsDetail: page<Loose>('pages/goods/goodsdetail/goods-detail/index'),
+  goodsComment: page<Loose>('pages/goods/goodsdetail/goods-comment/index'),
+
+  // ordering and payment
+  submitOrder: page<BookingQuery>('pages/prefecture/submitOrder/index'),
+  bargainToPay: page<{
+    order_sn: string
+    bargain_id?: Id
+    bargain_amount?: Id
+    pass_bargain_amount?: Id
+    diff_time?: Id
+    course_info?: string
+    course_text?: string
+  }>('pages/prefecture/submitOrder/BargainToPay'),
+  confirmOrder: page<Loose>('pages/order/order-process/confirm-order/index'),
+  chooseCoupon: page<Loose>('pages/order/order-process/choos_coupon/index'),
+  cashier: page<{
+    order_sn: string
+    order_type?: Id
+    /** The group-buy list that asked ("list"), so the result leads back to it. */
+    mygroupList?: string
+    MembersMoney?: Id
+    user_money?: Id
+  }>('pages/order/order-process/pay-order/index'),
+  paySuccess: page<Loose>('pages/order/order-process/pay-success/index'),
+  makeSuccess: page<Loose>('pages/order/order-process/make-success/index'),
+
+  // orders
+  orderDetail: page<Loose>('pages/order/orderdetail/order-detail/index'),
+  logistics: page<Loose>('pages/order/orderdetail/express-delivery/index'),
+  orderEvaluation: page<Loose>('pages/order/evaluation/order-evaluation/index'),
+  afterSaleApply: page<Loose>('pages/order/afterorder/afterorder-apply/index'),
+  afterSaleList: page<Loose>('pages/order/afterorder/afterorder-status-list/index'),
+  afterSaleDetail: page<Loose>('pages/order/afterorder/afterorder-detail/index'),
+  afterSaleSendBack: page<Loose>('pages/order/afterorder/afterorder-sendback/index'),
+
+  // activities
+  groupList: page<Loose>('pages/activity/group/groupList'),
+  groupDetail: page<Loose>('pages/activity/group/groupDetail'),
+  bargainList: page<Loose>('pages/activity/bargain/index'),
+  bargainDetail: page<Loose>('pages/activity/bargain/bargainDetail'),
+  mySpelling: page<Loose>('pages/user/mySpelling/index'),
+  spellingDetail: page<Loose>('pages/user/mySpelling/spellingDetail'),
+
+  // sign-in
+  loginCode: page('pages/user/login/login-code/index'),
+  loginPassword: page('pages/user/login/login-password/index'),
+  register: page('pages/user/login/register/index'),
+  forget: page('pages/user/login/forget/index'),
+  /** An agreement or column by its id. */
+  userAgreement: page<{ id: Id }>('pages/user/login/user-agreement/index'),
+
+  // personal centre
+  userInfo: page<Loose>('pages/user/user/info/index'),
+  modifyPhone: page<Loose>('pages/user/user/info/ModifyPhone'),
+  amendName: page<Loose>('pages/user/user/info/amendName'),
+  authentication: page<Loose>('pages/user/user/authentication/index'),
+  avatarCropping: page<Loose>('pages/user/user/avatar-cropping/index'),
+  member: page<Loose>('pages/user/member/index'),
+  envelopes: page<Loose>('pages/user/member/envelopes'),
+  myCoupon: page<Loose>('pages/user/coupon/my-coupon/index'),
+  attention: page<Loose>('pages/user/attention/index'),
+  service: page<Loose>('pages/user/service/index'),
+  userInvite: page<Loose>('pages/user/invite/user-invite/index'),
+  messageType: page<Loose>('pages/service-message/message/message-type/index'),
+  messageList: page<Loose>('pages/service-message/message/message-list/index'),
+  messageSystem: page<Loose>('pages/service-message/message/message-system/index'),
+  messageDetail: page<Loose>('pages/service-message/message/message-detail/index'),
+  setting: page<Loose>('pages/index/setting/setting/index'),
+  closeAccount: page<Loose>('pages/index/setting/closeAccount/index'),
+  modifyPassword: page<Loose>('pages/index/setting/modify-password/index'),
+  modifyPasswordVerifyPhone: page<Loose>('pages/index/setting/modify-password-verify-phone/index'),
+  /** Sets ("set"), or after phone verification resets, the payment password. */
+  changePayPassword: page<Loose>('pages/index/setting/change-pay-password/index'),
+  modifyPayPassword: page('pages/index/setting/modify-pay-password/index'),
+  feedback: page<Loose>('pages/index/setting/feedback/index'),
+  myFeedback: page<Loose>('pages/index/setting/my-feedback/index'),
+  about: page<Loose>('pages/index/setting/about/index'),
+} as const
+
+export type RouteName = keyof typeof routes
+
+/** Closes `delta` pages from the top (1 by default). */
+export function goBack(delta = 1): boolean {
+  return hostBack({ delta })
+}
+
+/** The route of a page-table path (with or without its leading "/"), if it has one. */
+export function routeOf(path: string): PageRoute<PageQuery> | undefined {
+  const bare = path.replace(/^\/+/, '').split('?')[0]
+  if (!findPage(bare)) return undefined
+  return (Object.values(routes) as PageRoute<PageQuery>[]).find((r) => r.path === bare)
+}

@@ -1,0 +1,29 @@
+/**
+ * The mode words pages are opened with (the query key `type`). They are the words the
+ * server and the pages compare, so they stay Chinese; the names say what they mean.
+ */
+
+/** How the store zone was entered. */
+export const StoreZoneMode = {
+  /** The zone from the home tab ("商家门店"). */
+  zone: '商家门店',
+  /** The home tab's recommended stores. */
+  recommended: '推荐商家',
+  /** The store choice of an order being made. */
+  choice: '选择门店',
+} as const
+export type StoreZoneMode = (typeof StoreZoneMode)[keyof typeof StoreZoneMode]
+
+/** The word with which a booking reaches the detail pages and the order submission. */
+export const BookingEntry = {
+  item: '项目',
+  technician: '技师',
+  store: '门店',
+  storeCourse: '门项',
+  groupStart: '发起拼团',
+  flashSale: '立即抢购',
+} as const
+export type BookingEntry = (typeof BookingEntry)[keyof typeof BookingEntry]
+
+/** Whose reviews the review list shows. */
+export const ReviewOf = { course: '项目', technician: '技师' } as const
