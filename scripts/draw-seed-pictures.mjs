@@ -248,7 +248,7 @@ function treatmentScene(cat, seed) {
     const s = staff(86, 182, 128, 170, r, p)
     body += s.before + bed(90, 190, 240, p) + headSpa(110, 178, skin, hair, p) + s.after + comb(300, 150, p.accent)
   } else {
-    const at = { 1: [200, 166], 4: [210, 166], 5: [256, 150], 6: [300, 150] }[cat] ?? [200, 166]
+    const at = { 1: [200, 166], 4: [210, 166], 5: [232, 156], 6: [300, 150] }[cat] ?? [200, 166]
     const s = staff(at[0] + 10, 150, at[0], at[1], r, p)
     body += s.before + bed(70, 180, 260, p) + lyingCustomer(84, 176, 240, skin, hair, p)
     if (cat === 4) body += candle(60, 176, p) + oilBottle(40, 176, 0.6)
@@ -256,7 +256,6 @@ function treatmentScene(cat, seed) {
     else if (cat === 6) body += cup(130, 166) + cup(165, 164) + cup(200, 166) + cup(148, 176, 0.8)
     body += s.after
     if (cat === 6) body += guaSha(300, 146, 0.5)
-    if (cat === 5) body += moxaStick(256, 146, 10)
     body += towelRoll(310, 204, p.towel) + towelRoll(334, 204, p.towel)
   }
   return body + lamp(30 + r() * 10, 210, p)
