@@ -14,9 +14,9 @@ import { fail, fieldProblem, isLocked, ok, once, route, strike, text, type Envel
 import { checkSecret, core, defineSlice, hashSecret, now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
-import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, isFreeAt, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
+import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
-import { takeSlot } from '../seed/schedule'
+import { slotBookable, takeSlot } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
   INTENT_SECONDS,
@@ -228,19 +228,18 @@ export const SLOT_TAKEN = '该时段已被预约，请重新选择'
 const holdsSlot = (o: SandboxOrder) => o.status === 0 || o.status === 7 || o.status === 1 || o.status === 2
 
 /**
- * Why a slot cannot be booked with this technician at this store, or null. The
- * schedules the pages show decide (`isFreeAt`); a technician's slot is also taken by
- * another order that still holds it.
+ * Why a slot cannot be booked with this technician at this store, or null. The booking
+ * rules the pages' schedules follow decide (`slotBookable`); a technician's slot is also
+ * taken by another order that still holds it.
  */
-export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop }, date: string, time: string): string | null {
+export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop; course?: SeedCourse }, date: string, time: string): string | null {
   const [y, m, d] = date.split('-').map(Number)
   const day = new Date(y, m - 1, d)
   if (day.getFullYear() !== y || day.getMonth() !== m - 1 || day.getDate() !== d) return '预约日期格式不正确'
   if (!SLOT_TITLES.includes(time)) return SLOT_CLOSED
   const [hh, mm] = time.split(':').map(Number)
   if (new Date(y, m - 1, d, hh, mm).getTime() <= Date.now()) return SLOT_PAST
-  if (p.technician && !isFreeAt('technician', p.technician.id, date, time)) return SLOT_CLOSED
-  if (p.shop && !isFreeAt('shop', p.shop.id, date, time)) return SLOT_CLOSED
+  if (!slotBookable({ technician_id: p.technician?.id, shop_id: p.shop?.id, library_id: p.course?.library_id, date, time }).ok) return SLOT_CLOSED
   sweepOrders()
   const id = p.technician?.id
   if (id && orders.list.some((o) => o.technician_id === id && o.date === date && o.time === time && holdsSlot(o))) return SLOT_TAKEN
