@@ -55,7 +55,7 @@ function avatar(nickname: string): string {
 
 // ---------------------------------------------------------------------------------------
 // Review texts. A review is put together from parts that fit its star count, the kind of
-// treatment and who gave it ({who}: "苏老师" or "技师", {ta}: 她 / 他); a complaint carries
+// treatment and who gave it ({who}: "苏老师" or "店里的技师", {ta}: 她 / 他); a complaint carries
 // the reply that answers it.
 
 interface Complaint {
