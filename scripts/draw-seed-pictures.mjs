@@ -47,6 +47,8 @@ const pickOf = (r, list) => list[Math.floor(r() * list.length)]
 
 const esc = (t) => String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`
+/** A scene seen from the other side (scenes without lettering only). */
+const mirrored = (scene) => g('translate(400 0) scale(-1 1)', scene)
 /** A 400 x 300 scene fitted to w x h, cropped to fill. */
 const stage = (w, h, scene, x = 0, y = 0) => `<svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="0 0 400 300" preserveAspectRatio="xMidYMid slice">${scene}</svg>`
 const g = (transform, body) => `<g transform="${transform}">${body}</g>`
@@ -71,8 +73,9 @@ function room(p, r) {
       `<path d="M${wx - 8} 30 Q ${wx + 10} 90 ${wx - 4} 150 L ${wx - 16} 150 L ${wx - 16} 30 Z" fill="${p.accent}" opacity="0.35"/>`
     : `<rect x="${wx}" y="50" width="76" height="58" rx="3" fill="#fff" opacity="0.85"/><rect x="${wx + 6}" y="56" width="64" height="46" fill="${p.glow}"/>` +
       `<path d="M${wx + 10} 96 L ${wx + 28} 74 L ${wx + 40} 86 L ${wx + 52} 70 L ${wx + 66} 96 Z" fill="${p.accent}" opacity="0.5"/>`
+  const wall = pickOf(r, [p.wall, p.glow, '#f8f1ea', '#fdf6ee'])
   return (
-    `<defs>${grad('wall', p.wall, '#fff8f2')}${glowDef('glow', p.glow)}</defs>` +
+    `<defs>${grad('wall', wall, '#fff8f2')}${glowDef('glow', p.glow)}</defs>` +
     `<rect width="400" height="300" fill="url(#wall)"/>` +
     `<circle cx="${300 + r() * 40}" cy="70" r="110" fill="url(#glow)"/>` +
     win +
@@ -385,8 +388,10 @@ for (const c of catalogue.categories) {
 // Items: the cover shows the treatment; the banner shows it, the tools, and the room.
 for (const l of catalogue.libraries) {
   const seed = `lib${l.library_id}`
-  put(`lib-${l.library_id}`, svg(344, 344, stage(344, 344, treatmentScene(l.cat_id, seed))))
-  put(`lib-${l.library_id}-1`, svg(750, 560, stage(750, 560, treatmentScene(l.cat_id, seed + 'a'))))
+  // Every other item is seen from the other side, so a category's covers do not repeat.
+  const cover = l.library_id % 2 ? treatmentScene(l.cat_id, seed) : mirrored(treatmentScene(l.cat_id, seed))
+  put(`lib-${l.library_id}`, svg(344, 344, stage(344, 344, cover)))
+  put(`lib-${l.library_id}-1`, svg(750, 560, stage(750, 560, mirrored(treatmentScene(l.cat_id, seed + 'a')))))
   put(`lib-${l.library_id}-2`, svg(750, 560, stage(750, 560, stillLife(l.cat_id, seed + 'b'))))
   put(`lib-${l.library_id}-3`, svg(750, 560, stage(750, 560, readyRoom(l.cat_id, seed + 'c'))))
 }
