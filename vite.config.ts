@@ -91,10 +91,20 @@ function noIconFont(): Plugin {
 
 const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 
+/**
+ * A build for the sandbox API carries the sandbox's own platform parts (src/platform/sandbox/).
+ * VITE_SANDBOX=1 or 0 says so; without it, a build pointed at another server
+ * (VITE_BASE_URL) is not one, and a build served by the sandbox itself is.
+ */
+const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue')],
   // Every component is written with <script setup>: the Options API is left out of the build.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
+    __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   build: {
