@@ -10,6 +10,9 @@ export interface UploadedFile {
   path: string
 }
 
+/** What a form says when it is sent while one of its pictures is still going up. */
+export const UPLOADING = '图片上传中，请稍候'
+
 /** A local picture: a File or Blob from the picker, or a blob/data address of one. */
 export type LocalFile = Blob | string
 
