@@ -10,8 +10,9 @@ const TEASERS = 2
 export function useHomeTeasers(position: Ref<{ longitude: number; latitude: number }>) {
   const technicians = ref<Technician[]>([])
   const shops = ref<Shop[]>([])
-  const flashSales = ref<ActivityTeaser[]>([])
-  const groupBuys = ref<ActivityTeaser[]>([])
+  /** null until the list has answered: the block keeps its place meanwhile. */
+  const flashSales = ref<ActivityTeaser[] | null>(null)
+  const groupBuys = ref<ActivityTeaser[] | null>(null)
 
   async function loadTechnicians() {
     const reply = await technicianList({ page: 1, size: TEASERS, is_recommend: 1 })
@@ -26,9 +27,9 @@ export function useHomeTeasers(position: Ref<{ longitude: number; latitude: numb
   }
 
   /** A refused teaser list shows no block, without a message. */
-  async function loadActivities(type: 2 | 3, into: Ref<ActivityTeaser[]>) {
+  async function loadActivities(type: 2 | 3, into: Ref<ActivityTeaser[] | null>) {
     const reply = await postSeckillList({ page: 1, size: TEASERS, type, cat_id: 0 })
-    if (!reply.failed) into.value = reply.data.rows.slice(0, TEASERS)
+    into.value = reply.failed ? (into.value ?? []) : reply.data.rows.slice(0, TEASERS)
   }
 
   function load() {
