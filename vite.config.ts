@@ -73,6 +73,36 @@ function preloadFirstPage(page: string): Plugin {
   }
 }
 
+type ModuleInfo = { importedIds: readonly string[] } | null
+
+/**
+ * The first page's own modules in one chunk: every module that the home tab imports
+ * statically, and the entry does not, would otherwise be split into one small chunk per
+ * set of pages that share it, and the first page would fetch a score of them at launch.
+ * Later pages that share one of them find it loaded already.
+ */
+function firstPageChunk(page: string, entry: string) {
+  let members: Set<string> | null = null
+  const reach = (from: string, info: (id: string) => ModuleInfo, into: Set<string>, skip?: Set<string>) => {
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (into.has(id) || skip?.has(id)) continue
+      into.add(id)
+      stack.push(...(info(id)?.importedIds ?? []))
+    }
+  }
+  return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo }) => {
+    if (!members) {
+      const fromEntry = new Set<string>()
+      reach(resolve(process.cwd(), entry), getModuleInfo, fromEntry)
+      members = new Set()
+      reach(resolve(process.cwd(), page), getModuleInfo, members, fromEntry)
+    }
+    return members.has(id) ? 'home' : undefined
+  }
+}
+
 /** Vant's components pull in its icon font with their styles; the app has icons of its own. */
 function noIconFont(): Plugin {
   const standIn = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
@@ -112,7 +142,14 @@ export default defineConfig({
     modulePreload: false,
     manifest: 'manifest.json',
     // Short file names: every chunk names the chunks it loads, the entry all of them.
-    rollupOptions: { output: { entryFileNames: 'a/[hash].js', chunkFileNames: 'a/[hash].js', assetFileNames: 'a/[hash][extname]' } },
+    rollupOptions: {
+      output: {
+        entryFileNames: 'a/[hash].js',
+        chunkFileNames: 'a/[hash].js',
+        assetFileNames: 'a/[hash][extname]',
+        manualChunks: firstPageChunk('src/pages/tab/home/home/index.vue', 'src/main.ts'),
+      },
+    },
   },
   server: { proxy: { '/api': api, '/upload': api, '/share': api, '/__sandbox': api } },
 })
