@@ -17,6 +17,8 @@ export type AppEvents = {
   OrderList: unknown
   after: { index: number }
   updateCurrent: { current: number }
+  /** A goods after-sale case changed (cancelled, goods sent back): its list and detail read it again. */
+  afterSaleChanged: { id: string | number }
 }
 
 export type AppEventName = keyof AppEvents & string

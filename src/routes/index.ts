@@ -82,14 +82,16 @@ export const routes = {
   courseDetail: page<BookingQuery>('pages/prefecture/allTheDetails/projectDetails/indexDetails'),
   chooseTechnician: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/chooseTechnician'),
   storeDetail: page<{ id: Id; type?: string; opener?: string } & BookingQuery>('pages/prefecture/allTheDetails/storesDetails/index'),
-  chooseStores: page<Loose>('pages/prefecture/allTheDetails/storesDetails/choolsStores'),
+  /** A store choice without data (the order road chooses in the store zone). */
+  chooseStores: page('pages/prefecture/allTheDetails/storesDetails/choolsStores'),
   technicianDetail: page<BookingQuery>('pages/prefecture/allTheDetails/technicianDetails/index'),
   /** All reviews of a course (type "项目", `procectID`) or of a technician (type "技师", `technicianId`). */
   comments: page<{ type: '项目' | '技师'; procectID?: Id; technicianId?: Id }>('pages/prefecture/comment/index'),
   /** One review with its replies. */
   commentDetail: page<{ id: Id }>('pages/goodsdetail/comment-detail/index'),
   goodsSearch: page<Loose>('pages/goods/goodslist/goods-search/index'),
-  goodsDetail: page<Loose>('pages/goods/goodsdetail/goods-detail/index'),
+  /** A product by `goods_id`, at a specification `sku_id` when given (deep links add `activity_id` and `bargain_id`). */
+  goodsDetail: page<{ goods_id: Id; sku_id?: Id; activity_id?: Id; bargain_id?: Id }>('pages/goods/goodsdetail/goods-detail/index'),
   goodsComment: page<Loose>('pages/goods/goodsdetail/goods-comment/index'),
 
   // ordering and payment
@@ -118,12 +120,13 @@ export const routes = {
 
   // orders
   orderDetail: page<Loose>('pages/order/orderdetail/order-detail/index'),
-  logistics: page<Loose>('pages/order/orderdetail/express-delivery/index'),
+  /** The shipping record of an order. */
+  logistics: page<{ order_sn: string }>('pages/order/orderdetail/express-delivery/index'),
   orderEvaluation: page<Loose>('pages/order/evaluation/order-evaluation/index'),
   afterSaleApply: page<Loose>('pages/order/afterorder/afterorder-apply/index'),
-  afterSaleList: page<Loose>('pages/order/afterorder/afterorder-status-list/index'),
-  afterSaleDetail: page<Loose>('pages/order/afterorder/afterorder-detail/index'),
-  afterSaleSendBack: page<Loose>('pages/order/afterorder/afterorder-sendback/index'),
+  afterSaleList: page('pages/order/afterorder/afterorder-status-list/index'),
+  afterSaleDetail: page<{ id: Id }>('pages/order/afterorder/afterorder-detail/index'),
+  afterSaleSendBack: page<{ id: Id }>('pages/order/afterorder/afterorder-sendback/index'),
 
   // activities
   groupList: page<Loose>('pages/activity/group/groupList'),
