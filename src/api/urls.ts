@@ -101,6 +101,8 @@ export const apiUrls = {
   feedbackAdd: '/v1/5cc3f28296cf0',
   feedbackTypes: '/v1/5d63ba953ee01',
   getGoodsAfterSaleDetaile: '/v1/5ec4ea8cd41bd',
+  getGoodsDetail: '/v1/5ec4d26f8a3b1',
+  postGoodsCollect: '/v1/5ec4d3c9e7f40',
   getOperationGetSystemDetail: '/v1/60878643683bd',
   get_car_model: '/v1/5d5fa8984f0c2',
   feedbackType: '/api/index/feedback_type',

@@ -75,3 +75,25 @@ describe('sandbox after-sale cases', () => {
     expect((await call('postOrderLogs', { order_sn: 'GD20261230001' }, stranger)).code).toBe(0)
   })
 })
+
+describe('sandbox goods', () => {
+  it('answers a product at the asked specification, and its favourite state per customer', async () => {
+    const d = (await call('getGoodsDetail', { goods_id: '1', sku_id: '103' })).data
+    expect(d.goodsInfo).toMatchObject({ goods_id: 1, price: '129.00', is_spec: 1, is_collect: 0 })
+    expect(d.sku_name).toBe('60袋装 艾草')
+    expect(d.coupon_list.map((c: { id: number }) => c.id)).toEqual([1, 3])
+    expect((await call('getGoodsDetail', { goods_id: '99', sku_id: '' })).code).toBe(0)
+    expect((await call('getGoodsDetail', { goods_id: '1', sku_id: '' }, '')).data.addrs).toEqual([])
+
+    expect((await call('postGoodsCollect', { goods_id: '1' })).data).toEqual({ is_collect: 1 })
+    expect((await call('getGoodsDetail', { goods_id: '1', sku_id: '' })).data.goodsInfo.is_collect).toBe(1)
+    expect((await call('getGoodsDetail', { goods_id: '1', sku_id: '' }, '')).data.goodsInfo.is_collect).toBe(0)
+    expect((await call('postGoodsCollect', { goods_id: '1' })).data).toEqual({ is_collect: 0 })
+    expect((await call('postGoodsCollect', { goods_id: '1' }, '')).code).toBe(-201)
+  })
+
+  it('claims a coupon once', async () => {
+    expect((await call('postReceiveCoupon', { cid: '3' })).code).toBe(1)
+    expect(await call('postReceiveCoupon', { cid: '3' })).toMatchObject({ code: 0, msg: '您已领取过该优惠券' })
+  })
+})
