@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentPage, fire } from '@/host/host'
 import { appValues } from '@/kit/app-values'
 import { mountPage } from '../../support/mount'
@@ -46,6 +46,8 @@ const scroll = async (app: Awaited<ReturnType<typeof open>>, scrollTop: number) 
   await app.settle()
 }
 
+// The page and its many parts compile on first use; that can take a while on a busy machine.
+beforeAll(() => import('@/pages/goods/goodsdetail/goods-detail/index.vue'), 30000)
 beforeEach(() => localStorage.clear())
 
 describe('the goods detail screen', () => {
