@@ -70,6 +70,16 @@ describe('ordering and paying', () => {
     await top(j.page).locator('.coupon__money', { hasText: '-¥20.00' }).waitFor()
   }
 
+  /** On the cashier: WeChat Pay chosen and "确认支付" tapped; answers the payment sheet once it shows. */
+  async function wxpaySheet() {
+    await onTop(CASHIER)
+    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
+    await tap('确认支付')
+    const sheet = j.page.locator('.sim-pay')
+    await sheet.getByText('微信支付').waitFor()
+    return sheet
+  }
+
   const total = () => top(j.page).locator('.footer__total b').innerText()
 
   it('books with a technician, a store, a slot and a coupon, and pays by balance with the payment password', async () => {
@@ -119,11 +129,7 @@ describe('ordering and paying', () => {
   it('pays by WeChat Pay through the payment sheet: a cancel leaves the order unpaid, a payment pays it once', async () => {
     await bookToSubmission()
     await tap('立即下单')
-    await onTop(CASHIER)
-    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
-    await tap('确认支付')
-    const sheet = j.page.locator('.sim-pay')
-    await sheet.getByText('微信支付').waitFor()
+    const sheet = await wxpaySheet()
     assert.equal(await sheet.locator('.sim-pay__amount').innerText(), '¥248.00')
     await sheet.locator('.sim-pay__cancel').click()
     await toast('取消支付')
@@ -138,6 +144,33 @@ describe('ordering and paying', () => {
     assert.equal(state.orders[0].pay_type, '微信支付')
     assert.equal(state.balance, '500.00')
     assert.equal(await j.page.locator('.sim-pay').count(), 0)
+  })
+
+  it('a back closes the payment sheet with the cashier, unpaid; a cashier opened again for a paid order does not offer it', async () => {
+    await bookToSubmission()
+    await tap('立即下单')
+    const sheet = await wxpaySheet()
+    // The cashier took the submission's place: a back leads to the technician it was booked with.
+    await j.page.goBack()
+    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    await sheet.waitFor({ state: 'detached' })
+    const [order] = (await sandboxOrders()).orders
+    assert.equal(order.status, 0)
+
+    // Paid at the next try; the cashier's address opened again and reloaded, as in a reload during the payment.
+    const cashier = `/${CASHIER}?order_sn=${order.order_sn}&order_type=1`
+    await j.open(cashier)
+    await wxpaySheet()
+    await sheet.locator('.sim-pay__confirm').click()
+    await onTop(PAY_SUCCESS)
+    await j.open(cashier)
+    await j.page.reload()
+    await onTop(CASHIER)
+    await top(j.page).getByText('该订单已支付', { exact: true }).waitFor()
+    await top(j.page).getByText('查看订单', { exact: true }).waitFor()
+    assert.equal(await top(j.page).locator('.way').count(), 0)
+    assert.equal(await top(j.page).getByText('确认支付', { exact: true }).count(), 0)
+    assert.equal((await sandboxOrders()).orders[0].status, 1)
   })
 
   it('sets a payment password on the way when there is none, then pays by balance', async () => {
@@ -179,6 +212,8 @@ describe('ordering and paying', () => {
     await tap('邀请好友帮我砍价')
     const sheet = j.page.locator('.tq-share__face', { hasText: '分享至' })
     await sheet.locator('.tq-share__cell[data-type="link"]').click()
+    // The share service loads on first use: the link is on the clipboard once the sheet says so.
+    if (!(await j.page.evaluate(() => typeof navigator.share === 'function'))) await toast('链接已复制，快去分享给好友吧')
     const link = await j.page.evaluate(async () => {
       if (typeof navigator.share === 'function') return 'system-share'
       return navigator.clipboard.readText()
