@@ -86,7 +86,9 @@ export default function goodsRoutes(app: FastifyInstance): void {
     app,
     'postReceiveCoupon',
     ({ fields, user }) => {
-      const claimed = claimCoupon(user!, int(fields, 'cid'))
+      const t = orders.templates.find((x) => x.id === int(fields, 'cid') && x.kind === 'coupon')
+      if (!t) return fail('优惠券不存在')
+      const claimed = claimCoupon(user!, t.id)
       return typeof claimed === 'string' ? fail(claimed) : ok(null, '领取成功')
     },
     { auth: true },
