@@ -1,6 +1,6 @@
 /** Goods: a product's detail with its specifications, favourites, and claiming its coupons. */
 import type { FastifyInstance } from 'fastify'
-import { fail, int, ok, route } from '../kit'
+import { fail, int, ok, paginate, route } from '../kit'
 import type { SandboxUser } from '../state'
 import { ADDRESSES, findGoods, goods, type SandboxGoods } from '../seed/goods'
 import { claimCoupon, orders, yuan } from '../seed/orders'
@@ -66,6 +66,11 @@ export default function goodsRoutes(app: FastifyInstance): void {
     },
     { auth: 'optional' },
   )
+
+  route(app, 'getGoodsCommentList', ({ fields }) => {
+    const g = findGoods(fields.goods_id)
+    return g ? ok(paginate(g.comments, fields), '获取成功') : fail('商品不存在或已下架')
+  })
 
   route(
     app,

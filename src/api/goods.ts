@@ -1,7 +1,8 @@
 /** Goods requests by endpoint key. */
 import type { GoodsDetail } from '@/types/goods'
+import type { Comment } from '@/types/review'
 import { isRecord } from '@/kit/values'
-import { asNothing, asRecord, send } from './request'
+import { asList, asNothing, asRecord, send } from './request'
 
 type Id = string | number
 
@@ -14,3 +15,6 @@ export const postGoodsCollect = (fields: { goods_id: Id }) =>
 
 /** Claims a coupon for the customer. */
 export const postReceiveCoupon = (fields: { cid: Id }) => send('postReceiveCoupon', fields, asNothing)
+
+/** One page of a product's reviews, newest first. */
+export const getGoodsCommentList = (fields: { goods_id: Id; page: number; limit: number }) => send('getGoodsCommentList', fields, asList<Comment>)

@@ -103,6 +103,7 @@ export const apiUrls = {
   getGoodsAfterSaleDetaile: '/v1/5ec4ea8cd41bd',
   getGoodsDetail: '/v1/5ec4d26f8a3b1',
   postGoodsCollect: '/v1/5ec4d3c9e7f40',
+  getGoodsCommentList: '/v1/5ec4d4b17c2e8',
   getOperationGetSystemDetail: '/v1/60878643683bd',
   get_car_model: '/v1/5d5fa8984f0c2',
   feedbackType: '/api/index/feedback_type',

@@ -95,7 +95,8 @@ export const routes = {
   goodsSearch: page<Loose>('pages/goods/goodslist/goods-search/index'),
   /** A product by `goods_id`, at a specification `sku_id` when given (deep links add `activity_id` and `bargain_id`). */
   goodsDetail: page<{ goods_id: Id; sku_id?: Id; activity_id?: Id; bargain_id?: Id }>('pages/goods/goodsdetail/goods-detail/index'),
-  goodsComment: page<Loose>('pages/goods/goodsdetail/goods-comment/index'),
+  /** All reviews of a product. */
+  goodsComment: page<{ goods_id: Id }>('pages/goods/goodsdetail/goods-comment/index'),
 
   // ordering and payment
   submitOrder: page<BookingQuery>('pages/prefecture/submitOrder/index'),

@@ -7,6 +7,7 @@ import { steps } from './support/steps'
 const HOME = 'pages/tab/home/home/index'
 const LAUNCH = 'pages/index/launch/launch-page/index'
 const GOODS = 'pages/goods/goodsdetail/goods-detail/index'
+const GOODS_COMMENTS = 'pages/goods/goodsdetail/goods-comment/index'
 const AFTER_LIST = 'pages/order/afterorder/afterorder-status-list/index'
 const AFTER_DETAIL = 'pages/order/afterorder/afterorder-detail/index'
 const SEND_BACK = 'pages/order/afterorder/afterorder-sendback/index'
@@ -82,6 +83,10 @@ describe('the periphery pages', () => {
     await top(j.page).getByText('已收藏', { exact: true }).waitFor()
     await top(j.page).locator('.goods-footer__icon').nth(1).click()
     await toast('购物车暂未开放')
+    await tap('好评率 98%')
+    await onTop(GOODS_COMMENTS)
+    await top(j.page).getByText('泡完脚很暖和，睡得香。').waitFor()
+    assert.equal(await top(j.page).locator('.tq-evaluate').count(), 2)
     assert.deepEqual(j.problems, [])
   })
 

@@ -92,6 +92,12 @@ describe('sandbox goods', () => {
     expect((await call('postGoodsCollect', { goods_id: '1' }, '')).code).toBe(-201)
   })
 
+  it('pages a product\'s reviews', async () => {
+    expect((await call('getGoodsCommentList', { goods_id: '1', page: '1', limit: '10' })).data).toMatchObject({ total: 2, list: [{ id: 1 }, { id: 2 }] })
+    expect((await call('getGoodsCommentList', { goods_id: '1', page: '2', limit: '10' })).data.list).toEqual([])
+    expect((await call('getGoodsCommentList', { goods_id: '99' })).code).toBe(0)
+  })
+
   it('claims a coupon once', async () => {
     expect((await call('postReceiveCoupon', { cid: '3' })).code).toBe(1)
     expect(await call('postReceiveCoupon', { cid: '3' })).toMatchObject({ code: 0, msg: '您已领取过该优惠券' })

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentPage, fire } from '@/host/host'
 import { appValues } from '@/kit/app-values'
 import { mountPage } from '../../support/mount'
-import { top } from '../../support/dom'
+import { paths, reachBottom, top, until } from '../../support/dom'
 
 const PAGE = 'pages/goods/goodsdetail/goods-detail/index'
 
@@ -189,5 +189,33 @@ describe('the goods detail actions', () => {
     ;(document.querySelector('.tq-specs__buy') as HTMLElement).click()
     await app.settle()
     expect(app.toasts).toContain('商品购买暂未开放')
+  })
+})
+
+describe('the goods reviews page', () => {
+  const COMMENTS = 'pages/goods/goodsdetail/goods-comment/index'
+  const review = (id: number) => ({ id, user_nickname: '用户' + id, add_time: '2026-12-01', course_stars: 5, comment_desc: '评价' + id, img: [], video: [] })
+  const replyOf = (from: number, count: number, total: number) => ({ code: 1, data: { list: Array.from({ length: count }, (_, i) => review(from + i)), total } })
+
+  it('opens from the reviews header with the product', async () => {
+    const app = await open(detail())
+    ;(top().querySelector('.goods-section__more') as HTMLElement).click()
+    await until(() => paths().at(-1) === COMMENTS)
+    expect(currentPage()!.query).toEqual({ goods_id: '1' })
+    void app
+  })
+
+  it('pages the reviews until the total, and shows the empty state for none', async () => {
+    const app = await mountPage(COMMENTS, { query: { goods_id: '1' }, replies: { getGoodsCommentList: (f) => replyOf((Number(f.page) - 1) * 10 + 1, Number(f.page) === 1 ? 10 : 2, 12) } })
+    expect(top().querySelectorAll('.tq-evaluate')).toHaveLength(10)
+    await reachBottom()
+    await reachBottom()
+    expect(app.network.calls('getGoodsCommentList').map((c) => [c.data.goods_id, c.data.page])).toEqual([
+      ['1', 1],
+      ['1', 2],
+    ])
+    expect(top().querySelectorAll('.tq-evaluate')).toHaveLength(12)
+    const none = await mountPage(COMMENTS, { query: { goods_id: '2' }, replies: { getGoodsCommentList: replyOf(1, 0, 0) } })
+    expect(none.text()).toContain('暂无评价')
   })
 })
