@@ -73,35 +73,36 @@ function preloadFirstPage(page: string): Plugin {
   }
 }
 
-type ModuleInfo = { importedIds: readonly string[] } | null
-
 /**
- * The first page's own modules in one chunk: every module that the home tab imports
- * statically, and the entry does not, would otherwise be split into one small chunk per
- * set of pages that share it, and the first page would fetch a score of them at launch.
- * Later pages that share one of them find it loaded already.
+ * The home tab and every module it needs beyond the entry travel as one chunk: the first
+ * page then fetches one file for them instead of a dozen small shared ones, each with
+ * its own request and import lines. (Other pages that share a module load it with the
+ * home tab, which is always open beneath them.)
  */
-function firstPageChunk(page: string, entry: string) {
-  let members: Set<string> | null = null
-  const reach = (from: string, info: (id: string) => ModuleInfo, into: Set<string>, skip?: Set<string>) => {
-    const stack = [from]
-    while (stack.length) {
-      const id = stack.pop()!
-      if (into.has(id) || skip?.has(id)) continue
-      into.add(id)
-      stack.push(...(info(id)?.importedIds ?? []))
-    }
+function firstPageChunk(page: string) {
+  const members = new Set<string>()
+  const plugin: Plugin = {
+    name: 'first-page-chunk',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep)
+        }
+        walk(from)
+        return seen
+      }
+      const entry = reach(resolve(process.cwd(), 'src/main.ts'))
+      for (const id of reach(resolve(process.cwd(), page))) if (!entry.has(id)) members.add(id)
+    },
   }
-  return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo }) => {
-    if (!members) {
-      const fromEntry = new Set<string>()
-      reach(resolve(process.cwd(), entry), getModuleInfo, fromEntry)
-      members = new Set()
-      reach(resolve(process.cwd(), page), getModuleInfo, members, fromEntry)
-    }
-    return members.has(id) ? 'home' : undefined
-  }
+  return { plugin, group: { name: 'home', test: (id: string) => members.has(id) } }
 }
+
+const homeChunk = firstPageChunk('src/pages/tab/home/home/index.vue')
 
 /** Vant's components pull in its icon font with their styles; the app has icons of its own. */
 function noIconFont(): Plugin {
@@ -126,7 +127,7 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue'), homeChunk.plugin],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: {
     'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
@@ -147,7 +148,7 @@ export default defineConfig({
         entryFileNames: 'a/[hash].js',
         chunkFileNames: 'a/[hash].js',
         assetFileNames: 'a/[hash][extname]',
-        manualChunks: firstPageChunk('src/pages/tab/home/home/index.vue', 'src/main.ts'),
+        advancedChunks: { groups: [homeChunk.group] },
       },
     },
   },
