@@ -1,0 +1,205 @@
+/**
+ * What a customer meets around the main roads, in Chromium against the sandbox at 375
+ * and 320 px wide: the home bar, a first load that does not move, the login gate of a
+ * signed-out booking, the store detail's bar, grid and map button, and tap targets.
+ */
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { DEMO, top, useJourney } from './support/harness'
+import { steps } from './support/steps'
+import { apiUrls } from '../../src/api/urls'
+import { settings } from '../../server/settings'
+import { catalogue, coursesOfShop } from '../../server/seed/catalogue'
+
+const STORE_PAGE = 'pages/prefecture/allTheDetails/storesDetails/index'
+const COURSE_PAGE = 'pages/prefecture/allTheDetails/projectDetails/indexDetails'
+const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
+const SUBMIT_PAGE = 'pages/prefecture/submitOrder/index'
+const CODE_PAGE = 'pages/user/login/login-code/index'
+const REGISTER_PAGE = 'pages/user/login/register/index'
+const CASHIER = 'pages/order/order-process/pay-order/index'
+const ACCENT = 'rgb(255, 98, 157)'
+const WIDTHS = [375, 320]
+
+type Box = { top: number; bottom: number; left: number; right: number; width: number; height: number }
+
+/** The box of the first element of the top page that matches `selector`. */
+const box = (page: Page, selector: string): Promise<Box> =>
+  top(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+    })
+
+/** The size a tap can land on: the element or the invisible hit box around it, whichever is larger. */
+const hitArea = (page: Page, selector: string): Promise<[number, number]> =>
+  top(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const after = getComputedStyle(el, '::after')
+      const drawn = after.content !== 'none'
+      const w = drawn ? Number.parseFloat(after.width) || 0 : 0
+      const h = drawn ? Number.parseFloat(after.height) || 0 : 0
+      return [Math.max(r.width, w), Math.max(r.height, h)] as [number, number]
+    })
+
+async function assertHitAreas(page: Page, selectors: string[]) {
+  for (const selector of selectors) {
+    const [w, h] = await hitArea(page, selector)
+    assert.ok(w >= 44 && h >= 44, `${selector} can be tapped on ${w.toFixed(0)} × ${h.toFixed(0)} px`)
+  }
+}
+
+describe('around the roads', () => {
+  const j = useJourney()
+  const { onTop, tap, toast } = steps(j)
+  const scrollTo = (y: number) => top(j.page).locator('.page-scroll').evaluate((el, to) => el.scrollTo(0, to), y)
+
+  it('keeps the home bar at the top of the screen, the location line and bell first, the accent and search past 40 px', async () => {
+    for (const width of WIDTHS) {
+      await j.page.setViewportSize({ width, height: 740 })
+      await j.open()
+      await top(j.page).getByText('为你推荐').waitFor()
+      const bar = await box(j.page, '.home__bar')
+      assert.equal(bar.top, 0, `the bar starts at the top at ${width} px`)
+      for (const part of ['.home__bell', '.home__location']) {
+        const b = await box(j.page, part)
+        assert.ok(b.top >= 0 && b.bottom <= bar.bottom && b.right <= width, `${part} is drawn inside the bar at ${width} px`)
+      }
+      assert.equal(await top(j.page).locator('.home__bar').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgba(0, 0, 0, 0)')
+      await assertHitAreas(j.page, ['.home__bell', '.home__location', '.home__category'])
+
+      await scrollTo(600)
+      await top(j.page).locator('.home__bar.is-scrolled .home__search--bar').waitFor()
+      const scrolled = await box(j.page, '.home__bar')
+      assert.equal(scrolled.top, 0, `the bar stays at the top after scrolling at ${width} px`)
+      const search = await box(j.page, '.home__search--bar')
+      assert.ok(search.top >= 0 && search.bottom <= scrolled.bottom)
+      await j.page.waitForFunction(
+        (accent) => getComputedStyle(document.querySelector('.page-frame.is-top .home__bar')!).backgroundColor === accent,
+        ACCENT,
+      )
+      await scrollTo(0)
+      await top(j.page).locator('.home__bar:not(.is-scrolled) .home__bell').waitFor()
+    }
+    assert.deepEqual(j.problems, [])
+  })
+
+  it('draws the home tab once: the blocks that arrive late have their places kept (CLS under 0.02)', async () => {
+    await j.context.addInitScript(() => {
+      const w = window as unknown as { shifts: number }
+      w.shifts = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.shifts += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const shifts = () => j.page.evaluate(() => (window as unknown as { shifts: number }).shifts)
+    // As served, then with the teasers, carousel and shortcuts answering late, after the strip is drawn.
+    for (const late of [0, 700]) {
+      if (late) for (const key of ['technicianList', 'shopList', 'postSeckillList', 'postAdvert', 'postHomeGrid'] as const) await j.sandbox.fault(key, { delay: late, times: 2 })
+      await j.open()
+      await top(j.page).locator('.tq-waterflow .item-card').nth(3).waitFor()
+      await top(j.page).locator('.home__block-person').first().waitFor()
+      await top(j.page).locator('.home__deal').first().waitFor()
+      await j.page.waitForTimeout(300)
+      const cls = await shifts()
+      assert.ok(cls < 0.02, `CLS of the first load ${cls.toFixed(3)} with replies ${late} ms late`)
+    }
+  })
+
+  it('a signed-out customer books through the login gate from a course detail, and the submission goes on after the sign-in', async () => {
+    const shop = catalogue.shops.find((s) => coursesOfShop(s.id).length > 0)!
+    await j.open(`/${STORE_PAGE}?id=${shop.id}&type=门店`)
+    await onTop(STORE_PAGE)
+    await tap('选择时间')
+    const slot = j.page.locator('.selection-time__slot.is-enabled').first()
+    if (!(await slot.count())) await j.page.locator('.selection-time__day').nth(1).click()
+    await j.page.locator('.selection-time__slot.is-enabled').first().click()
+    await j.page.locator('.selection-time__close').click()
+    await top(j.page).locator('.item-card').first().click()
+    await onTop(COURSE_PAGE)
+    await top(j.page).getByText('立即预约', { exact: true }).click()
+    await onTop(SUBMIT_PAGE)
+
+    // Signed out, the page asks the server nothing that needs a sign-in, and "立即下单" goes to the gate.
+    const checks: string[] = []
+    j.page.on('request', (r) => {
+      if (r.url().endsWith(apiUrls.getShopOrderCheck)) checks.push(r.url())
+    })
+    await tap('立即下单')
+    await toast('您还未登录')
+    await onTop(CODE_PAGE)
+    assert.equal(checks.length, 0)
+    assert.equal(await j.page.locator('.host-toast', { hasText: '登录失效' }).count(), 0)
+
+    await top(j.page).locator('input[placeholder="请输入手机号"]').fill(DEMO.mobile)
+    await tap('获取验证码')
+    await toast('验证码已发送,请注意查收')
+    await top(j.page).locator('input[placeholder="请输入验证码"]').fill(settings().smsCode.slice(0, 4))
+    await tap('登录')
+
+    // Back on top, the submission checks the booking and takes the order.
+    await onTop(SUBMIT_PAGE)
+    await top(j.page).locator('.shop__name', { hasText: shop.shop_name }).waitFor()
+    assert.ok(checks.length >= 1, 'the booking was checked after the sign-in')
+    await tap('立即下单')
+    await onTop(CASHIER)
+    assert.deepEqual(
+      j.problems.filter((p) => !/Failed to load resource/.test(p)),
+      [],
+    )
+  })
+
+  it('the store detail: a solid bar past the picture, its courses in both columns, and "导航" says when the store has no position', async () => {
+    const shop = catalogue.shops.find((s) => coursesOfShop(s.id).length >= 2)!
+    for (const width of WIDTHS) {
+      await j.page.setViewportSize({ width, height: 740 })
+      await j.open(`/${STORE_PAGE}?id=${shop.id}&type=门店`)
+      await onTop(STORE_PAGE)
+      await top(j.page).locator('.item-card').nth(1).waitFor()
+      const bar = top(j.page).locator('.title-bar__fixed')
+      const looks = () => bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+      assert.deepEqual(await looks(), ['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'], 'over the picture the bar is clear, its arrow and title white')
+      await scrollTo(400)
+      await j.page.waitForFunction(() => getComputedStyle(document.querySelector('.page-frame.is-top .title-bar__fixed')!).color === 'rgb(0, 0, 0)')
+      assert.deepEqual(await looks(), ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'], 'past the picture the bar is solid, its arrow and title dark')
+
+      const [first, second] = await Promise.all([box(j.page, '.item-card'), top(j.page).locator('.item-card').nth(1).evaluate((el) => el.getBoundingClientRect().left)])
+      const grid = await box(j.page, '.project-li')
+      assert.equal(Math.round(second - first.left) > first.width, true, `the second course stands beside the first at ${width} px`)
+      assert.ok(first.width > grid.width / 2 - 20, 'each course fills its column')
+      await assertHitAreas(j.page, ['.store-detail__phone', '.store-detail__nav', '.store-detail__tab', '.store-detail__cat'])
+    }
+
+    // A store without a usable position: "导航" opens nothing and says why.
+    await j.page.route(`**/api${apiUrls.getShopDetails}*`, async (route) => {
+      const response = await route.fetch()
+      const reply = (await response.json()) as { data: Record<string, unknown> }
+      await route.fulfill({ response, json: { ...reply, data: { ...reply.data, latitude: '', longitude: 'x' } } })
+    })
+    await j.open(`/${STORE_PAGE}?id=${shop.id}&type=门店`)
+    await top(j.page).getByText(shop.shop_name, { exact: true }).first().waitFor()
+    let popups = 0
+    j.page.on('popup', () => popups++)
+    await tap('导航')
+    await toast('暂无门店位置，无法导航')
+    assert.equal(popups, 0)
+  })
+
+  it('small controls of the detail and account pages take a 44 px tap at 320 px wide', async () => {
+    await j.page.setViewportSize({ width: 320, height: 640 })
+    const technician = catalogue.technicians[0]
+    await j.open(`/${TECH_PAGE}?type=技师&technicianId=${technician.id}`)
+    await top(j.page).locator('.tech-detail__follow').waitFor()
+    await assertHitAreas(j.page, ['.tech-detail__follow', '.tech-detail__book'])
+    await j.open(`/${CODE_PAGE}`)
+    await assertHitAreas(j.page, ['.acc-code'])
+    await j.open(`/${REGISTER_PAGE}`)
+    await assertHitAreas(j.page, ['.acc-tick'])
+  })
+})
