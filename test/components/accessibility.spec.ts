@@ -4,7 +4,7 @@
  * field, the edit mark as a button, and the no-network notice drawn once by the frame.
  */
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ObSort from '@/components/ob-sort/index.vue'
 import StarRow from '@/components/list-cards/StarRow.vue'
@@ -15,16 +15,9 @@ import { routes } from '@/routes'
 import { freshApp, mountPage } from '../support/mount'
 import { CHECK, SHOP, USER, eachTestStandingIn, settle, stopWatching, technician, top } from '../support/pages'
 
-let wrapper: VueWrapper | null = null
-const show = <T extends object>(component: T, props: Record<string, unknown>) => {
-  wrapper = mount(component as never, { props: props as never, attachTo: document.body })
-  return wrapper
-}
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  stopWatching()
-})
+const show = (component: object, props: Record<string, unknown>) => mount(component as never, { props: props as never, attachTo: document.body })
+enableAutoUnmount(afterEach)
+afterEach(() => stopWatching())
 
 eachTestStandingIn(routes.home.path)
 
@@ -74,7 +67,6 @@ describe('chosen states and names', () => {
     for (const d of '12') (document.body.querySelector(`.tq-pay-keyboard [data-key="${d}"]`) as HTMLElement).click()
     await nextTick()
     expect(field.getAttribute('aria-label')).toBe('请输入支付密码，已输入2位，共6位')
-    w.unmount()
   })
 
   it('the submission’s edit mark is a button named for what it edits, and opens the editor', async () => {

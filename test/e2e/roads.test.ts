@@ -166,8 +166,11 @@ describe('around the roads', () => {
       const looks = () => bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
       assert.deepEqual(await looks(), ['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'], 'over the picture the bar is clear, its arrow and title white')
       await scrollTo(400)
-      await j.page.waitForFunction(() => getComputedStyle(document.querySelector('.page-frame.is-top .title-bar__fixed')!).color === 'rgb(0, 0, 0)')
-      assert.deepEqual(await looks(), ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'], 'past the picture the bar is solid, its arrow and title dark')
+      // Past the picture the bar is solid, its arrow and title dark (once its short fade has run).
+      await j.page.waitForFunction(() => {
+        const style = getComputedStyle(document.querySelector('.page-frame.is-top .title-bar__fixed')!)
+        return style.backgroundColor === 'rgb(255, 255, 255)' && style.color === 'rgb(0, 0, 0)'
+      })
 
       const [first, second] = await Promise.all([box(j.page, '.item-card'), top(j.page).locator('.item-card').nth(1).evaluate((el) => el.getBoundingClientRect().left)])
       const grid = await box(j.page, '.project-li')
