@@ -21,18 +21,25 @@ async function toBlob(file: LocalFile): Promise<Blob | null> {
   }
 }
 
+/** Uploads one picture; answers it as the server keeps it, or null when it did not go up. */
+export async function uploadFile(file: LocalFile, onProgress?: (percent: number) => void, url = UPLOAD_IMAGE_URL): Promise<UploadedFile | null> {
+  const blob = await toBlob(file)
+  if (!blob) return null
+  const header: Record<string, string> = {}
+  if (appValues.token) header.Authorization = `Bearer ${appValues.token}`
+  const reply = await platform.network.upload({ url, file: blob, name: 'file', header, timeout: TIMEOUTS.uploadFile, onProgress })
+  const body = reply?.statusCode === 200 ? reply.data : null
+  if (isRecord(body) && same(body.code, 1) && isRecord(body.data) && body.data.path) {
+    return { id: body.data.id as number | string, path: String(body.data.path) }
+  }
+  return null
+}
+
 export async function uploadFiles(files: LocalFile[], url = UPLOAD_IMAGE_URL): Promise<UploadedFile[]> {
   const uploaded: UploadedFile[] = []
   for (const file of files) {
-    const blob = await toBlob(file)
-    if (!blob) continue
-    const header: Record<string, string> = {}
-    if (appValues.token) header.Authorization = `Bearer ${appValues.token}`
-    const reply = await platform.network.upload({ url, file: blob, name: 'file', header, timeout: TIMEOUTS.uploadFile })
-    const body = reply?.statusCode === 200 ? reply.data : null
-    if (isRecord(body) && same(body.code, 1) && isRecord(body.data)) {
-      uploaded.push({ id: body.data.id as number | string, path: String(body.data.path ?? '') })
-    }
+    const one = await uploadFile(file, undefined, url)
+    if (one) uploaded.push(one)
   }
   return uploaded
 }

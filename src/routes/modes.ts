@@ -27,3 +27,7 @@ export type BookingEntry = (typeof BookingEntry)[keyof typeof BookingEntry]
 
 /** Whose reviews the review list shows. */
 export const ReviewOf = { course: '项目', technician: '技师' } as const
+
+/** Who opened the refund application: "list" asks it to tell the order list afterwards. */
+export const RefundOpener = { list: 'list' } as const
+export type RefundOpener = (typeof RefundOpener)[keyof typeof RefundOpener]
