@@ -2,11 +2,14 @@
  * Catalogue requests: categories, items, technicians and stores, by endpoint key.
  * Each names its fields and answers its data in the shape the pages read.
  */
-import type { LibraryItem, Shop, Technician } from '@/types/catalogue'
+import type { Category, LibraryItem, Shop, Technician } from '@/types/catalogue'
 import type { SortFields } from '@/kit/catalogue/sort'
-import { asList, send } from './request'
+import { asList, asRows, send } from './request'
 
 type Id = string | number
+
+/** The service categories. */
+export const getCategoryList = () => send('getCategoryList', {}, asRows<Category>)
 
 /** One page of the item feed of a category (`cat_id` '' for all). */
 export const getLibraryList = (fields: { page: number; size: number; cat_id: Id; is_recommend: Id }) =>

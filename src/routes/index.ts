@@ -15,6 +15,8 @@ import { navigateBack as hostBack } from '@/host/host'
 import { findPage } from '@/config/pages'
 import { useRouter } from '@/kit/router'
 import type { BookingQuery } from './booking'
+import type { ActivityKind, ActivityListKind } from './modes'
+import type { GroupOrderTab } from '@/types/activities'
 import type { RefundOpener } from './modes'
 
 export type { BookingQuery } from './booking'
@@ -132,12 +134,17 @@ export const routes = {
   afterSaleSendBack: page<Loose>('pages/order/afterorder/afterorder-sendback/index'),
 
   // activities
-  groupList: page<Loose>('pages/activity/group/groupList'),
-  groupDetail: page<Loose>('pages/activity/group/groupDetail'),
-  bargainList: page<Loose>('pages/activity/bargain/index'),
-  bargainDetail: page<Loose>('pages/activity/bargain/bargainDetail'),
-  mySpelling: page<Loose>('pages/user/mySpelling/index'),
-  spellingDetail: page<Loose>('pages/user/mySpelling/spellingDetail'),
+  /** The running group buys or flash sales. */
+  groupList: page<{ type: ActivityListKind }>('pages/activity/group/groupList'),
+  /** One group buy or flash sale by its item id. */
+  groupDetail: page<{ type: ActivityKind; activity_id: Id }>('pages/activity/group/groupDetail'),
+  bargainList: page('pages/activity/bargain/index'),
+  /** One bargain order; `itemIndex` is its card in the bargain list. */
+  bargainDetail: page<{ order_sn: string; status: Id; order_type: Id; itemIndex: number }>('pages/activity/bargain/bargainDetail'),
+  /** My group buys, at a tab (all by default). */
+  mySpelling: page<{ type?: GroupOrderTab }>('pages/user/mySpelling/index'),
+  /** One of my group-buy orders; `itemIndex` is its card in my group buys. */
+  spellingDetail: page<{ order_sn: string; status: Id; order_type: Id; itemIndex: number }>('pages/user/mySpelling/spellingDetail'),
 
   // sign-in
   loginCode: page('pages/user/login/login-code/index'),
