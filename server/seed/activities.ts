@@ -36,21 +36,23 @@ export const activityState = defineSlice('activities', () => ({
 const isGroupOrder = (o: SandboxOrder) => o.order_type === 2
 const paid = (o: SandboxOrder) => o.status === 1 || o.status === 2 || o.status === 3
 
-/** The live orders of a group, first made first. */
+/** The live orders of a group, first made first. Group 0 is no group: it has no members. */
 function membersOf(groupId: number): SandboxOrder[] {
+  if (!groupId) return []
   return orders.list.filter((o) => isGroupOrder(o) && o.group_id === groupId && o.status !== -1).sort((a, b) => a.create_time - b.create_time)
 }
 
 const sizeOf = (order: SandboxOrder) => findActivity(order.activity_id)?.join_number ?? 2
 
 function deadlineOf(groupId: number): number {
+  if (!groupId) return 0
   const set = activityState.groupDeadlines.get(groupId)
   if (set !== undefined) return set
   const first = orders.list.filter((o) => isGroupOrder(o) && o.group_id === groupId).reduce((min, o) => Math.min(min, o.create_time), Infinity)
   return Number.isFinite(first) ? first + GROUP_SECONDS : 0
 }
 
-const isFull = (order: SandboxOrder) => membersOf(order.group_id).filter(paid).length >= sizeOf(order)
+const isFull = (order: SandboxOrder) => (order.group_id ? membersOf(order.group_id) : [order]).filter(paid).length >= sizeOf(order)
 
 export function groupFacts(order: SandboxOrder): { is_full: 0 | 1; group_status: number; group_time: number | '' } {
   const full = isFull(order)
@@ -63,7 +65,7 @@ export function groupFacts(order: SandboxOrder): { is_full: 0 | 1; group_status:
 /** True once a group that never filled has passed its deadline by the server's clock. */
 export function groupEnded(groupId: number, at = now()): boolean {
   const members = membersOf(groupId)
-  if (!members.length) return true
+  if (!members.length) return groupId !== 0
   const deadline = deadlineOf(groupId)
   return deadline > 0 && deadline <= at && !isFull(members[0])
 }
@@ -332,7 +334,8 @@ function seedGroups(): void {
   seedOrder({ user: demo, activity: 11, status: 4, group: open(11, [], 0), age: 2 })
   for (let i = 0; i < 10; i++) seedOrder({ user: demo, activity: [7, 9, 10, 11, 12][i % 5], status: -1, group: open(7, [], at - DAY), age: 3 + i })
 
-  // The demo customer's bargains: one running with friends' cuts, one paid, one cancelled.
+  // The demo customer's bargains: one paid after friends' cuts, one cancelled. A running
+  // bargain is left to the customer: unpaid orders are limited, and the order list's seed holds two.
   const bargain = (status: OrderStatusCode, course: number, age: number, friends: BargainHelp[]) => {
     const order = seedOrder({ user: demo, course, status, age, order_type: 4 })
     const cut = friends.reduce((sum, f) => sum + Math.round(Number(f.bargain_money) * 100), 0)
@@ -344,12 +347,11 @@ function seedGroups(): void {
     order.pay_deadline = order.bargain_deadline
     activityState.helpers.set(order.bargain_id, friends)
   }
-  bargain(7, 3, 0, [
+  bargain(1, 5, 2, [
     { head_img: '/upload/seed/tech-14.svg', nick_name: '小禾', bargain_money: '6.00' },
     { head_img: '/upload/seed/tech-15.svg', nick_name: '一苇', bargain_money: '4.50' },
     { head_img: '', nick_name: '阿青', bargain_money: '2.30' },
   ])
-  bargain(1, 5, 2, [{ head_img: '/upload/seed/tech-14.svg', nick_name: '小禾', bargain_money: '8.00' }])
   bargain(-1, 6, 4, [])
 }
 
