@@ -8,7 +8,7 @@
  * not allow.
  */
 import type { FastifyInstance } from 'fastify'
-import { fail, int, ok, route, type Envelope, type Fields } from '../kit'
+import { fail, fieldProblem, int, ok, route, text as field, type Envelope, type Fields } from '../kit'
 import { now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { findShop, findTechnician, isFreeAt, scheduleFor } from '../seed/catalogue'
@@ -26,11 +26,7 @@ export const REASONS = [
 const MAX_PICTURES = 9
 const MAX_TEXT = 500
 const YMD = /^\d{4}-\d{2}-\d{2}$/
-
-const field = (fields: Fields, name: string) => {
-  const v = (fields[name] ?? '').trim()
-  return v === 'undefined' || v === 'null' ? '' : v
-}
+const HM = /^\d{2}:\d{2}$/
 
 /** The signed-in customer's order of the request, or the refusal. */
 function mine(user: SandboxUser, fields: Fields): SandboxOrder | Envelope {
@@ -121,10 +117,13 @@ function applyRefund(user: SandboxUser, fields: Fields): Envelope {
   if (!isOrder(order)) return order
   const problem = refundProblem(order)
   if (problem) return fail(problem)
+  const invalid = fieldProblem(fields, {
+    refund_content: { required: '请输入退款说明', max: MAX_TEXT, invalid: '退款说明过长' },
+    refund_reason: { max: 50, invalid: '退款原因过长' },
+  })
+  if (invalid) return fail(invalid)
   const content = field(fields, 'refund_content')
   const reason = field(fields, 'refund_reason')
-  if (!content) return fail('请输入退款说明')
-  if ([...content].length > MAX_TEXT || [...reason].length > 50) return fail('退款说明过长')
   const pics = pictures(fields.refund_picture ?? '')
   if (!Array.isArray(pics)) return pics
   lifeOf(order).refund = {
@@ -177,9 +176,13 @@ function secondOrder(user: SandboxUser, fields: Fields): Envelope {
   if (first.status !== 3 || Number(orderView(first).if_second) !== 1) return fail('该订单不可预约二次服务')
   const orderType = Number(field(fields, 'order_type'))
   if (![1, 2, 3, 4, 5].includes(orderType)) return fail('订单类型错误')
+  const problem = fieldProblem(fields, {
+    date: { required: '请选择预约时间', pattern: YMD, invalid: '预约日期格式不正确' },
+    time: { required: '请选择预约时间', pattern: HM, invalid: '预约时间格式不正确' },
+  })
+  if (problem) return fail(problem)
   const date = field(fields, 'date')
   const time = field(fields, 'time')
-  if (!YMD.test(date) || !time) return fail('请选择预约时间')
   const free = isFreeAt('shop', first.shop_id, date, time) && (!first.technician_id || isFreeAt('technician', first.technician_id, date, time))
   if (!free) return fail('该时段不可预约，请重新选择')
   const taken = orders.list.some(
@@ -219,11 +222,13 @@ function review(user: SandboxUser, fields: Fields): Envelope {
   const technicianStars = starsOf('technician_stars')
   const shopStars = starsOf('shop_stars')
   if (!technicianStars || !shopStars) return fail('请选择1到5星')
-  const technicianDesc = fields.technician_desc ?? ''
-  const shopDesc = fields.shop_desc ?? ''
-  if (!technicianDesc) return fail('请填写您对技师的评价')
-  if (!shopDesc) return fail('请填写您对店铺的评价')
-  if ([...technicianDesc].length > MAX_TEXT || [...shopDesc].length > MAX_TEXT) return fail('评价内容过长')
+  const problem = fieldProblem(fields, {
+    technician_desc: { required: '请填写您对技师的评价', max: MAX_TEXT, invalid: '评价内容过长' },
+    shop_desc: { required: '请填写您对店铺的评价', max: MAX_TEXT, invalid: '评价内容过长' },
+  })
+  if (problem) return fail(problem)
+  const technicianDesc = field(fields, 'technician_desc')
+  const shopDesc = field(fields, 'shop_desc')
   const technicianImg = pictures(fields.technician_img ?? '')
   if (!Array.isArray(technicianImg)) return technicianImg
   const shopImg = pictures(fields.shop_img ?? '')

@@ -8,7 +8,7 @@
  * exactly ten); a second customer, with orders under "已完成" alone, sees empty tabs.
  */
 import { core, defineSlice, hashSecret, now, onReset, type SandboxUser } from '../state'
-import { findCourse, findTechnician } from './catalogue'
+import { findCourse, findTechnician, SLOT_TITLES } from './catalogue'
 import { createOrder, extendOrderView, orders, orderView, sweepOrders, yuan, type OrderStatusCode, type SandboxOrder } from './orders'
 import { DEMO_USER, newUser } from './users'
 
@@ -191,12 +191,13 @@ function dayText(sec: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-function seedOrder(user: SandboxUser, row: SeedRow): SandboxOrder {
+function seedOrder(user: SandboxUser, row: SeedRow, slot: string): SandboxOrder {
   const course = findCourse(row.course_id)!
   const technician = course.technician_id ? findTechnician(course.technician_id) : undefined
   const at = now()
   const made = at - row.age * DAY
-  const booked = row.status <= 1 || row.status === 7 ? at + DAY : made + DAY
+  // Orders still to be served are booked some days ahead, each at a slot of its own.
+  const booked = row.status <= 1 || row.status === 7 ? at + 3 * DAY : made + DAY
   const price = Math.round(Number(course.course_price) * 100)
   const coupon = row.coupon ?? 0
   const paid = row.status !== 0 && row.status !== -1 && row.status !== 7
@@ -211,7 +212,7 @@ function seedOrder(user: SandboxUser, row: SeedRow): SandboxOrder {
     user_name: user.user_name,
     user_mobile: user.mobile,
     date: dayText(booked),
-    time: row.status === 2 ? '10:00' : '14:00',
+    time: slot,
     order_money: price,
     coupon_money: coupon,
     payable: price - coupon,
@@ -288,9 +289,9 @@ function seedOrderList(): void {
   const demo = users.find((u) => u.mobile === DEMO_USER.mobile)
   if (!demo) return
   const at = now()
-  for (const row of demoRows(at)) seedOrder(demo, row)
+  demoRows(at).forEach((row, i) => seedOrder(demo, row, SLOT_TITLES[i % SLOT_TITLES.length]))
   const other = users.find((u) => u.mobile === OTHER_CUSTOMER.mobile) ?? newUser({ mobile: OTHER_CUSTOMER.mobile, user_name: '周暖暖', passwordHash: hashSecret(OTHER_CUSTOMER.password) })
-  for (const course_id of [2, 3]) seedOrder(other, { status: 3, course_id, shop_id: 2, age: 5, life: { user_status: 1, finish_time: at - 4 * DAY } })
+  for (const course_id of [2, 3]) seedOrder(other, { status: 3, course_id, shop_id: 2, age: 5, life: { user_status: 1, finish_time: at - 4 * DAY } }, '16:00')
 }
 
 // Users are seeded before this, so the orders follow them on every reset.

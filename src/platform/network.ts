@@ -79,41 +79,9 @@ export const browserNetwork: NetworkService = {
     form.append(name, file, fileName ?? (file instanceof File ? file.name : 'upload'))
     const headers = Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
     // Only XMLHttpRequest reports how much of a body has gone out.
-    if (onProgress && typeof XMLHttpRequest !== 'undefined') return sendWithProgress(url, headers, form, timeout, onProgress)
+    if (onProgress && typeof XMLHttpRequest !== 'undefined') {
+      return import('./upload-progress').then((m) => m.sendWithProgress(url, headers, form, timeout, onProgress))
+    }
     return send(url, { method: 'POST', headers, body: form }, timeout)
   },
-}
-
-function sendWithProgress(
-  url: string,
-  headers: Record<string, string>,
-  body: FormData,
-  timeout: number,
-  onProgress: (percent: number) => void,
-): Promise<NetworkReply | null> {
-  return new Promise((resolve) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', url)
-    xhr.timeout = timeout
-    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v)
-    xhr.upload.onprogress = (e) => {
-      if (e.lengthComputable && e.total > 0) onProgress(Math.min(100, Math.round((e.loaded / e.total) * 100)))
-    }
-    xhr.onload = () => {
-      let data: unknown = xhr.responseText
-      try {
-        data = JSON.parse(xhr.responseText)
-      } catch {
-        /* not JSON: the caller sees the text */
-      }
-      const header: Record<string, string> = {}
-      for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
-        const at = line.indexOf(':')
-        if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
-      }
-      resolve({ statusCode: xhr.status, data, header })
-    }
-    xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve(null)
-    xhr.send(body)
-  })
 }
