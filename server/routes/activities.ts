@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxUser } from '../state'
 import { fail, ok, text, type Envelope, type Fields, route } from '../kit'
 import { pageOf } from './catalogue'
-import { findActivity, findCourse, findTechnician, isFreeAt, scheduleFor, type SeedActivity } from '../seed/catalogue'
+import { findActivity, findCourse, findTechnician, type SeedActivity } from '../seed/catalogue'
+import { scheduleFor } from '../seed/schedule'
 import { cancelOrder, orders, ownOrder, sweepOrders, findOrder, type SandboxOrder } from '../seed/orders'
 import {
   bargainDetail,
@@ -69,18 +70,7 @@ function activityDetail(activity: SeedActivity, user: SandboxUser | null): Envel
         mobile: technician.mobile,
       }
     : undefined
-  return ok({ course_info: courseInfo, technician_info: technicianInfo, data_list: bookableDays(activity.technician_id) }, '获取成功')
-}
-
-/** The technician's days, each slot open only when their store is free then too. */
-function bookableDays(technicianId: number) {
-  const shopId = findTechnician(technicianId)?.shop_id
-  const days = scheduleFor('technician', technicianId)
-  if (!shopId) return days
-  return days.map((day) => ({
-    ...day,
-    time_list: day.time_list.map((slot) => ({ ...slot, is_enabled: Number(slot.is_enabled) === 1 && isFreeAt('shop', shopId, day.date, slot.time_title) ? 1 : 0 })),
-  }))
+  return ok({ course_info: courseInfo, technician_info: technicianInfo, data_list: scheduleFor('technician', activity.technician_id) }, '获取成功')
 }
 
 /**

@@ -18,10 +18,11 @@ import { asList, asNothing, asRecord, asRows, send } from './request'
 type Id = string | number
 
 /**
- * One page of the running group buys (type 2, `time` 0) or flash sales (type 3, `time` '').
- * The server knows the customer from the token; `user_id` is sent as it always was.
+ * One page of the running group buys (type 2) or flash sales (type 3) of a category (0
+ * for all). The activity list also sends `time` (0 for group buys, '' for flash sales)
+ * and `user_id`; the server knows the customer from the token.
  */
-export const postSeckillList = (fields: { type: 2 | 3; page: number; size: number; user_id: Id; time: 0 | ''; cat_id: Id }) =>
+export const postSeckillList = (fields: { type: 2 | 3; page: number; size: number; cat_id: Id; user_id?: Id; time?: 0 | '' }) =>
   send('postSeckillList', fields, asList<Activity>)
 
 /** A group buy's detail with its open groups. */

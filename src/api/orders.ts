@@ -1,12 +1,10 @@
 /**
  * Order requests after an order is made: the order list, one order, its actions
- * (cancel, delete, arrival, refund and its withdrawal, second service, review) and the
- * unread message count the order tab shows. Each names its fields and answers its
- * data in the shape the pages read.
+ * (cancel, delete, arrival, refund and its withdrawal, second service, review). Each names its fields and answers its data in the shape the pages read.
  */
 import type { ScheduleDay } from '@/types/catalogue'
-import type { CancelReason, Order, OrderListTab, OrderSummary, RefundPreview } from '@/types/orders'
-import { asList, asNothing, asRecord, asRows, asText, send } from './request'
+import type { CancelReason, OrderListTab, OrderSummary, RefundPreview } from '@/types/orders'
+import { asList, asNothing, asRecord, asRows, send } from './request'
 
 type Id = string | number
 
@@ -25,12 +23,8 @@ export const postDelOrder = (fields: { order_sn: string }) => send('postDelOrder
 /** Confirms the customer's arrival at the store. */
 export const confirm_order = (fields: { order_sn: string }) => send('confirm_order', fields, asNothing)
 
-/** The customer's unread messages. */
-export const postMessageNum = () => send('postMessageNum', {}, asText)
-
-/** One order of the signed-in customer. */
-export const getOrderDetail = (fields: { order_sn: string; order_type: Id }) =>
-  send('getOrderDetail', fields, asRecord<Order>, { method: 'get' })
+/** One order of the signed-in customer (the cashier reads it too). */
+export { getOrderDetail } from './ordering'
 
 /** Withdraws a refund request. */
 export const refundUndo = (fields: { order_sn: string }) => send('refundUndo', fields, asNothing)

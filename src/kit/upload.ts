@@ -1,13 +1,17 @@
 /** The uploader: sends pictures to the upload address and answers each as {id, path}. */
+import { asRecord } from '@/api/request'
 import { UPLOAD_IMAGE_URL, TIMEOUTS } from '@/config'
 import { platform } from '@/platform'
 import { appValues } from './app-values'
-import { isRecord, same } from './values'
+import { isRecord, same, text } from './values'
 
 export interface UploadedFile {
   id: number | string
   path: string
 }
+
+/** What a form says when it is sent while one of its pictures is still going up. */
+export const UPLOADING = '图片上传中，请稍候'
 
 /** A local picture: a File or Blob from the picker, or a blob/data address of one. */
 export type LocalFile = Blob | string
@@ -28,11 +32,11 @@ export async function uploadFile(file: LocalFile, onProgress?: (percent: number)
   const header: Record<string, string> = {}
   if (appValues.token) header.Authorization = `Bearer ${appValues.token}`
   const reply = await platform.network.upload({ url, file: blob, name: 'file', header, timeout: TIMEOUTS.uploadFile, onProgress })
+  // The upload answers in the reply envelope too; its data is the stored picture.
   const body = reply?.statusCode === 200 ? reply.data : null
-  if (isRecord(body) && same(body.code, 1) && isRecord(body.data) && body.data.path) {
-    return { id: body.data.id as number | string, path: String(body.data.path) }
-  }
-  return null
+  const stored = isRecord(body) && same(body.code, 1) ? asRecord<Partial<UploadedFile>>(body.data) : null
+  // A picture without an address cannot be shown or sent: it did not go up.
+  return stored && text(stored.path) ? { id: stored.id ?? '', path: text(stored.path) } : null
 }
 
 export async function uploadFiles(files: LocalFile[], url = UPLOAD_IMAGE_URL): Promise<UploadedFile[]> {

@@ -61,6 +61,9 @@ function tab(path: string): TabRoute {
   return { ...page(path), switchTab: () => useRouter().switchTab('/' + path) }
 }
 
+/** What the result pages read: the order kind, the amount paid and the group-buy list that asked. */
+type ResultQuery = { order_type?: Id; money?: string; mygroupList?: string }
+
 /** A query whose keys the page reads loosely (its keys are given where it is opened). */
 type Loose = PageQuery
 
@@ -116,12 +119,14 @@ export const routes = {
     MembersMoney?: Id
     user_money?: Id
   }>('pages/order/order-process/pay-order/index'),
-  paySuccess: page<Loose>('pages/order/order-process/pay-success/index'),
-  makeSuccess: page<Loose>('pages/order/order-process/make-success/index'),
+  /** The payment result; the order kind and the asking list decide the way on. */
+  paySuccess: page<ResultQuery & { order_sn: string; pay_type?: string }>('pages/order/order-process/pay-success/index'),
+  /** The booking result of an order with nothing to pay. */
+  makeSuccess: page<ResultQuery>('pages/order/order-process/make-success/index'),
 
   // orders
   /** One order; `itemIndex` is its row in the order list that opened it (a hint only). */
-  orderDetail: page<{ order_sn: string; order_type: Id; status?: Id; itemIndex?: number }>('pages/order/orderdetail/order-detail/index'),
+  orderDetail: page<{ order_sn: string; order_type?: Id; status?: Id; itemIndex?: number }>('pages/order/orderdetail/order-detail/index'),
   logistics: page<Loose>('pages/order/orderdetail/express-delivery/index'),
   /** The review of a finished order (`type`, its service type, is passed but not read). */
   orderEvaluation: page<{ order_sn: string; order_type: Id; type?: Id }>('pages/order/evaluation/order-evaluation/index'),
@@ -175,7 +180,7 @@ export const routes = {
   modifyPassword: page<Loose>('pages/index/setting/modify-password/index'),
   modifyPasswordVerifyPhone: page<Loose>('pages/index/setting/modify-password-verify-phone/index'),
   /** Sets ("set"), or after phone verification resets, the payment password. */
-  changePayPassword: page<Loose>('pages/index/setting/change-pay-password/index'),
+  changePayPassword: page<{ modle?: string; code?: string; mobile?: string }>('pages/index/setting/change-pay-password/index'),
   modifyPayPassword: page('pages/index/setting/modify-pay-password/index'),
   feedback: page<Loose>('pages/index/setting/feedback/index'),
   myFeedback: page<Loose>('pages/index/setting/my-feedback/index'),

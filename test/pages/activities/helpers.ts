@@ -1,7 +1,6 @@
 /** Fixtures of the activity pages' tests. */
 import type { Activity, ActivityDetail, OpenGroup } from '@/types/activities'
-export { settle, until, reachBottom, top, paths } from '../../support/dom'
-export { eachTestStandingIn, USER } from '../ordering/helpers'
+export { settle, until, reachBottom, top, paths, eachTestStandingIn, USER } from '../../support/pages'
 
 export const GROUP_LIST = 'pages/activity/group/groupList'
 export const GROUP_DETAIL = 'pages/activity/group/groupDetail'

@@ -64,6 +64,21 @@ describe('the refund application', () => {
     expect(fieldsOf(app, 'applyRefund')).toEqual([sent])
   })
 
+  it('holds the application while a picture is still going up, and sends it once it is up', async () => {
+    let finish: () => void = () => {}
+    const upload = album(1)
+    const app = await open({ order_sn: 'SN1' }, { get_car_model: (f, c) => new Promise((r) => (finish = () => r(upload(f, c) as never))) })
+    await addPictures()
+    await app.type('请输入退款说明原因', '改期')
+    await submit()
+    expect(app.toasts).toContain('图片上传中，请稍候')
+    expect(app.network.calls('applyRefund')).toHaveLength(0)
+    finish()
+    await settle()
+    await submit()
+    expect(fieldsOf(app, 'applyRefund')[0].refund_picture).toBe('/upload/p1.png')
+  })
+
   it('sends the chosen reason as its text; a failed reason list sends an empty reason', async () => {
     const app = await open({ order_sn: 'SN1' })
     const select = top().querySelector<HTMLSelectElement>('select')!

@@ -1,16 +1,16 @@
 /** Fixtures of the order pages' tests. */
+import { routes } from '@/routes'
 import type { OrderSummary } from '@/types/orders'
-export { settle, until, reachBottom, top, paths, watchToasts } from '../../support/dom'
-export { eachTestStandingIn, USER } from '../ordering/helpers'
+export { settle, until, reachBottom, top, paths, eachTestStandingIn, USER } from '../../support/pages'
 
-export const ORDER_TAB = 'pages/order/order-list/all-order/index'
-export const DETAIL = 'pages/order/orderdetail/order-detail/index'
-export const REFUND = 'pages/order/afterorder/afterorder-apply/index'
-export const REVIEW = 'pages/order/evaluation/order-evaluation/index'
-export const CASHIER = 'pages/order/order-process/pay-order/index'
-export const HOME = 'pages/tab/home/home/index'
-export const LOGIN = 'pages/user/login/login-code/index'
-export const MESSAGES = 'pages/service-message/message/message-type/index'
+export const ORDER_TAB = routes.orderList.path
+export const DETAIL = routes.orderDetail.path
+export const REFUND = routes.afterSaleApply.path
+export const REVIEW = routes.orderEvaluation.path
+export const CASHIER = routes.cashier.path
+export const HOME = routes.home.path
+export const LOGIN = routes.loginCode.path
+export const MESSAGES = routes.messageType.path
 
 export const REASONS = [
   { id: 11, reason: '不想要了' },
