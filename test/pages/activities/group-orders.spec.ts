@@ -100,7 +100,7 @@ describe('my group buys', () => {
     expect(app.network.calls('getGroupOrderList')).toHaveLength(2)
   })
 
-  it('opens the detail and the cashier with their keys; a tab tap asks for its word', async () => {
+  it('opens the detail and the cashier with their keys, the cashier once for a double tap; a tab tap asks for its word', async () => {
     const app = await open((f) => list([row(String(f.type), { status: 0, if_pay: 1 })]))
     await app.tap('待付款')
     expect(app.network.calls('getGroupOrderList').at(-1)!.data.type).toBe('unpay')
@@ -109,8 +109,11 @@ describe('my group buys', () => {
     expect(currentPage()!.query).toEqual({ order_sn: 'unpay', status: '0', order_type: '2', itemIndex: '0' })
     navigateBack()
     await settle()
-    await app.tap('去支付')
-    expect(paths().at(-1)).toBe(CASHIER)
+    const pay = [...top().querySelectorAll<HTMLElement>('.group-card__button')].find((b) => b.textContent?.trim() === '去支付')!
+    pay.click()
+    pay.click()
+    await until(() => paths().at(-1) === CASHIER)
+    expect(paths().filter((p) => p === CASHIER)).toHaveLength(1)
     expect(currentPage()!.query).toEqual({ order_sn: 'unpay', order_type: '2', mygroupList: 'list' })
   })
 
