@@ -20,6 +20,7 @@ import {
   groupTabOf,
   helpersOf,
   openGroups,
+  videoOf,
 } from '../seed/activities'
 
 const GROUP_TABS = ['all', 'unpay', 'ongoing', 'success', 'failure']
@@ -48,7 +49,7 @@ function activityDetail(activity: SeedActivity, user: SandboxUser | null): Envel
     activity_price: activity.activity_price,
     mark_price: activity.course_price,
     course_images: course.course_images,
-    course_videos: course.course_videos,
+    course_videos: videoOf(activity, course.course_videos),
     course_desc: course.course_intro,
     is_buy: activity.type === 3 && activity.now_stock <= 0 ? 0 : 1,
     ...(group

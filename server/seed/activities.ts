@@ -12,6 +12,7 @@
  *   failGroup(groupId)          cancels every member order of an ended group
  *   groupRow(order), groupDetail(order), bargainRow(order), bargainDetail(order)
  *   helpersOf(bargainId)        the friends who cut a bargain
+ *   videoOf(activity, video)    an offer's video
  */
 import { core, defineSlice, now, onReset, type SandboxUser } from '../state'
 import type { BargainHelp } from '../../src/types/activities'
@@ -32,6 +33,13 @@ export const activityState = defineSlice('activities', () => ({
   /** The friends who cut each bargain, by `bargain_id`. */
   helpers: new Map<number, BargainHelp[]>(),
 }))
+
+/** The seed's one video (scripts/record-seed-video.mjs), and the offers whose items show it. */
+const SEED_VIDEO = '/upload/seed/activity-video.webm'
+const WITH_VIDEO = new Set([2, 8, 10])
+
+/** An offer's video: its course's, or the seed's for a few offers; '' for none. */
+export const videoOf = (activity: SeedActivity, courseVideo: string): string => courseVideo || (WITH_VIDEO.has(activity.id) ? SEED_VIDEO : '')
 
 const isGroupOrder = (o: SandboxOrder) => o.order_type === 2
 const paid = (o: SandboxOrder) => o.status === 1 || o.status === 2 || o.status === 3

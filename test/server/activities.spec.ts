@@ -70,6 +70,15 @@ describe('an activity detail', () => {
     expect((await groupInfo(8)).course_info.order_list[0]).toMatchObject({ remain_num: 1, user_group: [expect.any(String), expect.any(String)] })
   })
 
+  it('gives a few items the seed video, which is served, and the others none', async () => {
+    const video = (await groupInfo(8)).course_info.course_videos
+    expect(video).toMatch(/\.webm$/)
+    expect((await groupInfo(7)).course_info.course_videos).toBe('')
+    const res = await app.inject({ method: 'GET', url: video })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^video\/webm/)
+  })
+
   it('leaves a customer\'s own groups out of those to join', async () => {
     const open = (await groupInfo(7, starter())).course_info.order_list
     expect(open).toEqual([])
