@@ -15,7 +15,7 @@ import { navigateBack as hostBack } from '@/host/host'
 import { findPage } from '@/config/pages'
 import { useRouter } from '@/kit/router'
 import type { BookingQuery } from './booking'
-import type { ActivityKind, ActivityListKind } from './modes'
+import type { ActivityKind, ActivityListMode } from './modes'
 import type { GroupOrderTab } from '@/types/activities'
 import type { RefundOpener } from './modes'
 
@@ -140,7 +140,7 @@ export const routes = {
 
   // activities
   /** The running group buys or flash sales. */
-  groupList: page<{ type: ActivityListKind }>('pages/activity/group/groupList'),
+  groupList: page<{ type: ActivityListMode }>('pages/activity/group/groupList'),
   /** One group buy or flash sale by its item id. */
   groupDetail: page<{ type: ActivityKind; activity_id: Id }>('pages/activity/group/groupDetail'),
   bargainList: page('pages/activity/bargain/index'),

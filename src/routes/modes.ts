@@ -40,14 +40,11 @@ export const ZoneMode = {
 
 /** Which activity list the group-buy list shows. */
 export const ActivityListMode = { flashSale: '秒杀列表', groupBuy: '拼团列表' } as const
+export type ActivityListMode = (typeof ActivityListMode)[keyof typeof ActivityListMode]
 
 /** Who opened the refund application: "list" asks it to tell the order list afterwards. */
 export const RefundOpener = { list: 'list' } as const
 export type RefundOpener = (typeof RefundOpener)[keyof typeof RefundOpener]
-
-/** Which promotion the activity list shows. */
-export const ActivityListKind = { group: '拼团列表', flash: '秒杀列表' } as const
-export type ActivityListKind = (typeof ActivityListKind)[keyof typeof ActivityListKind]
 
 /** Which promotion the activity detail shows. */
 export const ActivityKind = { group: '拼团', flash: '秒杀' } as const
