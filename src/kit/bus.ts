@@ -15,7 +15,8 @@ export type AppEvents = {
   /** An order changed; the lists patch its row (by `order_sn`) or read again. */
   onPageUpdata: OrderUpdate
   onOrederDetailPageUpdata: unknown
-  getGroupList: unknown
+  /** My group buys read their orders again (a payment, a cancel or a delete elsewhere). */
+  getGroupList: { msg: string }
   /** The order list reads its orders again. */
   OrderList: { msg: string }
   /** A refund was applied for: the order list marks the order's row. */
