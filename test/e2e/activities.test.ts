@@ -5,14 +5,12 @@
  */
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { DEMO, top, useJourney } from './support/harness'
+import { top, useJourney } from './support/harness'
 import { steps } from './support/steps'
 
 const GROUP_LIST = 'pages/activity/group/groupList'
 const GROUP_DETAIL = 'pages/activity/group/groupDetail'
 const SUBMIT = 'pages/prefecture/submitOrder/index'
-const CASHIER = 'pages/order/order-process/pay-order/index'
-const PAY_SUCCESS = 'pages/order/order-process/pay-success/index'
 const MY_GROUPS = 'pages/user/mySpelling/index'
 const GROUP_ORDER = 'pages/user/mySpelling/spellingDetail'
 const BARGAINS = 'pages/activity/bargain/index'
@@ -24,7 +22,7 @@ interface SandboxOrders {
 
 describe('group buys, flash sales and bargains', () => {
   const j = useJourney()
-  const { onTop, tap, toast, signInOnPasswordPage } = steps(j)
+  const { onTop, tap, toast, signInOnPasswordPage, chooseFirstStore: chooseStore, payByBalance } = steps(j)
   const sandboxOrders = async (): Promise<SandboxOrders> => (await fetch(j.sandbox.url + '/__sandbox/orders')).json()
 
   /** On an activity detail: tomorrow's first free slot, from the time row unless the picker is open already. */
@@ -38,28 +36,6 @@ describe('group buys, flash sales and bargains', () => {
 
   /** The submission's own button. */
   const submit = (label: string) => top(j.page).locator('button.btn', { hasText: label }).click()
-
-  /** On the submission: the first store that takes the booking. */
-  async function chooseStore(): Promise<void> {
-    await top(j.page).getByText('请选择门店', { exact: true }).click()
-    await onTop('pages/prefecture/storeZone/index')
-    await top(j.page).locator('.store-card').first().click()
-    await onTop('pages/prefecture/allTheDetails/storesDetails/index')
-    await tap('预约门店')
-    await onTop(SUBMIT)
-    await top(j.page).locator('.shop__name').waitFor()
-    // The footer waits for the order check of the chosen store.
-    await j.page.waitForLoadState('networkidle')
-  }
-
-  async function payByBalance(): Promise<void> {
-    await onTop(CASHIER)
-    await tap('确认支付')
-    const keyboard = j.page.locator('.tq-pay-keyboard')
-    await keyboard.getByText('请输入支付密码').waitFor()
-    for (const d of DEMO.payPassword) await keyboard.locator(`[data-key="${d}"]`).click()
-    await onTop(PAY_SUCCESS)
-  }
 
   const clean = () => j.problems.filter((p) => !/Failed to load resource|Password field/.test(p))
 

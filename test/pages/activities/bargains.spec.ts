@@ -187,6 +187,12 @@ describe('the bargain order detail', () => {
     expect(app.text()).toContain('砍了6.00元')
   })
 
+  it('shows the time left only while the order is unpaid, not while it bargains', async () => {
+    const app = await open(detail({ status: 7, state_text: '砍价中', bargain_diff_time: nowSec() + 3600 }))
+    expect(app.text()).toContain('砍价中')
+    expect(app.text()).not.toContain('剩余时间：')
+  })
+
   it('shares a link naming the order and the bargain, built at each opening', async () => {
     const app = await open(detail())
     const info = () => app.wrapper.findComponent(TqShare).props('info')!
