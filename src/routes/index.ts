@@ -15,6 +15,7 @@ import { navigateBack as hostBack } from '@/host/host'
 import { findPage } from '@/config/pages'
 import { useRouter } from '@/kit/router'
 import type { BookingQuery } from './booking'
+import type { TechZoneMode } from './modes'
 
 export type { BookingQuery } from './booking'
 export { bookingQuery, bookingOf } from './booking'
@@ -71,10 +72,13 @@ export const routes = {
   launchPage: page('pages/index/launch/launch-page/index'),
 
   // catalogue
-  search: page<{ name?: string; type?: string } & Loose>('pages/index/search/search/index'),
-  separateSearch: page<Loose>('pages/index/search/search/aSeparateSearch'),
-  projectZone: page<Loose>('pages/prefecture/projectPrefecture/index'),
-  techZone: page<Loose>('pages/prefecture/techZone/index'),
+  /** The search entry; `name` is the opener's placeholder text. */
+  search: page<{ name?: string }>('pages/index/search/search/index'),
+  /** A keyword search inside one list, keeping its opener's booking (`type`: the list's mode word). */
+  separateSearch: page<{ library_id?: Id; opener?: string } & BookingQuery>('pages/index/search/search/aSeparateSearch'),
+  projectZone: page<{ type?: string }>('pages/prefecture/projectPrefecture/index'),
+  /** The technicians: the zone, the recommended ones, or those free in a store (`shopId`) at a day and slot. */
+  techZone: page<{ type: TechZoneMode } & BookingQuery>('pages/prefecture/techZone/index'),
   storeZone: page<{ type?: string; opener?: string } & BookingQuery>('pages/prefecture/storeZone/index'),
   /** A catalogue item (`library_id`) with its day-and-slot choice. */
   itemDetail: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/index'),
@@ -88,7 +92,8 @@ export const routes = {
   comments: page<{ type: '项目' | '技师'; procectID?: Id; technicianId?: Id }>('pages/prefecture/comment/index'),
   /** One review with its replies. */
   commentDetail: page<{ id: Id }>('pages/goodsdetail/comment-detail/index'),
-  goodsSearch: page<Loose>('pages/goods/goodslist/goods-search/index'),
+  /** The search results of a keyword over items, technicians and stores. */
+  goodsSearch: page<{ keyWords?: string }>('pages/goods/goodslist/goods-search/index'),
   goodsDetail: page<Loose>('pages/goods/goodsdetail/goods-detail/index'),
   goodsComment: page<Loose>('pages/goods/goodsdetail/goods-comment/index'),
 
@@ -151,7 +156,7 @@ export const routes = {
   envelopes: page<Loose>('pages/user/member/envelopes'),
   myCoupon: page<Loose>('pages/user/coupon/my-coupon/index'),
   attention: page<Loose>('pages/user/attention/index'),
-  service: page<Loose>('pages/user/service/index'),
+  service: page('pages/user/service/index'),
   userInvite: page<Loose>('pages/user/invite/user-invite/index'),
   messageType: page<Loose>('pages/service-message/message/message-type/index'),
   messageList: page<Loose>('pages/service-message/message/message-list/index'),

@@ -27,3 +27,21 @@ export type BookingEntry = (typeof BookingEntry)[keyof typeof BookingEntry]
 
 /** Whose reviews the review list shows. */
 export const ReviewOf = { course: '项目', technician: '技师' } as const
+
+/** How the technician zone was entered. */
+export const TechZoneMode = {
+  /** The zone from the home tab's shortcuts ("技师"). */
+  zone: '技师',
+  /** The home tab's recommended technicians. */
+  recommended: '推荐技师',
+  /** The choice of a technician for a store's booking. */
+  store: '门店',
+} as const
+export type TechZoneMode = (typeof TechZoneMode)[keyof typeof TechZoneMode]
+
+/** The word the home tab opens the project zone with (the zone does not read it). */
+export const ProjectZoneMode = { zone: '项目专区' } as const
+
+/** The tabs of the search results. */
+export const ResultTab = { item: '项目', technician: '技师', store: '店铺' } as const
+export type ResultTab = (typeof ResultTab)[keyof typeof ResultTab]

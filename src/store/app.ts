@@ -11,6 +11,8 @@ import type { UserInfo } from '@/types/user'
 export const USER_TOKEN = 'USER_TOKEN'
 export const USER_INFO = 'USER_INFO'
 
+const isBlank = (value: unknown) => value === undefined || value === null || value === ''
+
 export const DEFAULT_POSITION = { longitude: 113.643589, latitude: 34.738038 } as const
 
 export const useAppStore = defineStore('app', {
@@ -40,14 +42,23 @@ export const useAppStore = defineStore('app', {
       appValues.token = this.token
       appValues.userInfo = this.userInfo
     },
+    /**
+     * Stores a user record. A refreshed record (the user-info reply) carries no
+     * credential: the stored one stays, in the record too. A record without `user_id`
+     * takes it from `id`, so every request that names the user can.
+     */
     updateUserInfo(info: UserInfo) {
-      this.userInfo = info
-      appValues.userInfo = info
-      storage.set(USER_INFO, info)
-      if (typeof info.token === 'string' && info.token) {
-        this.token = info.token
-        appValues.token = info.token
-        storage.set(USER_TOKEN, info.token)
+      const issued = typeof info.token === 'string' && info.token ? info.token : ''
+      const token = issued || this.token
+      const record: UserInfo = { ...info, user_id: isBlank(info.user_id) ? info.id : info.user_id }
+      if (token) record.token = token
+      this.userInfo = record
+      appValues.userInfo = record
+      storage.set(USER_INFO, record)
+      if (issued) {
+        this.token = issued
+        appValues.token = issued
+        storage.set(USER_TOKEN, issued)
       }
     },
     logout() {
