@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 /** Design units: the screen width holds 750rpx. The shell sets --rpx for its width. */
 function rpx(): Plugin & { postcssPlugin: string } {
@@ -16,16 +18,94 @@ function rpx(): Plugin & { postcssPlugin: string } {
   }
 }
 
+/**
+ * Writes which source modules each chunk holds, with their rendered sizes, beside the
+ * build (bundle-report.json), so the first-page budget can say where its bytes come from.
+ */
+function bundleReport(): Plugin {
+  return {
+    name: 'bundle-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, Record<string, number>> = {}
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue
+        const modules: Record<string, number> = {}
+        for (const [id, info] of Object.entries(item.modules)) {
+          if (info.renderedLength > 0) modules[id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')] = info.renderedLength
+        }
+        chunks[item.fileName] = modules
+      }
+      writeFileSync(resolve(process.cwd(), 'bundle-report.json'), JSON.stringify(chunks, null, 1))
+    },
+  }
+}
+
+/**
+ * The first page is the home tab: its chunk, the chunks it imports and its styles are
+ * named in index.html, so they arrive together with the entry rather than after it.
+ */
+function preloadFirstPage(page: string): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        if (!home) return html
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = byName.get(name)
+          if (!chunk || files.has(name) || chunk.isEntry) return
+          files.add(name)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        const tags = [
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
+        ]
+        return { html, tags }
+      },
+    },
+  }
+}
+
+/** Vant's components pull in its icon font with their styles; the app has icons of its own. */
+function noIconFont(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
+  return {
+    name: 'no-icon-font',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/vant/') && /(^|\/)icon\/index\.css$/.test(source)) return standIn
+      return null
+    },
+  }
+}
+
 const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue')],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
-  // No preload lists: in the phone the chunks come from the app package, so a chunk that
-  // asks for another costs next to nothing, while the lists would weigh on the first page.
-  build: { chunkSizeWarningLimit: 600, reportCompressedSize: true, modulePreload: false },
+  build: {
+    chunkSizeWarningLimit: 600,
+    reportCompressedSize: true,
+    // No preload lists in the entry (they would grow with every page): the host preloads a
+    // page's files from the manifest when it opens (src/host/chunks.ts).
+    modulePreload: false,
+    manifest: 'manifest.json',
+    // Short file names: every chunk names the chunks it loads, the entry all of them.
+    rollupOptions: { output: { entryFileNames: 'a/[hash].js', chunkFileNames: 'a/[hash].js', assetFileNames: 'a/[hash][extname]' } },
+  },
   server: { proxy: { '/api': api, '/upload': api, '/share': api, '/__sandbox': api } },
 })

@@ -3,6 +3,7 @@
  * uploads under /upload/, the built app, and test controls under /__sandbox/.
  */
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -41,6 +42,8 @@ const IMAGE_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const config: Settings = { ...settings(), ...options.settings }
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+  // Static files and replies go out compressed (gzip or brotli, as the browser accepts).
+  await app.register(compress, { global: true, threshold: 1024 })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
 

@@ -1,6 +1,7 @@
 /**
  * The app's life-cycle hooks: launch (once) and show (each time the app comes to the
- * front), with the deep link from the launch arguments and the home-screen shortcuts.
+ * front). The launch arguments are read at launch and their deep link opened on the
+ * first show only: a later return to the front reopens nothing and asks for nothing.
  */
 import { http, isOk, apiUrls } from '@/api'
 import { findPage } from '@/config/pages'
@@ -102,16 +103,22 @@ export function checkPermissions(): void {
   })
 }
 
+/** The deep link of the launch arguments, until the first show has opened it. */
+let pendingLink: DeepLink | null = null
+
 export function onLaunch(): void {
+  pendingLink = parseLaunchArguments(platform.launch.getArguments())
   useAppStore().initApp()
   const info = platform.system.getInfo()
   appValues.StatusBar = info.statusBarHeight
   appValues.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
   void platform.system.lockPortrait()
   void platform.system.loadFont('PingFang SC', '/static/font/pingfang.ttf')
+  void init3DTouch()
 }
 
 export function onShow(): void {
-  openDeepLink(parseLaunchArguments(platform.launch.getArguments()))
-  void init3DTouch()
+  const link = pendingLink
+  pendingLink = null
+  openDeepLink(link)
 }

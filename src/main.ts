@@ -2,22 +2,16 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
-import { apiUrls, bindSession, http } from '@/api'
-import { IMG_BASE_URL, IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from '@/config'
+import { bindSession } from '@/api'
+import { needLoginPages } from '@/config'
 import { HOME_PAGE, findPage } from '@/config/pages'
-import { hideTabBar, reLaunch, restore, showTabBar } from '@/host/host'
+import { hideTabBar, onPageMounted, reLaunch, restore, showTabBar } from '@/host/host'
 import { installHistory, savedStack, stampHistory } from '@/host/history'
-import { appValues } from '@/kit/app-values'
+import { whenIdle } from '@/host/idle'
 import { createRouter } from '@/kit/router'
-import { message } from '@/kit/message'
-import { utils } from '@/kit/utils'
-import { assembleImgSrc, parseTime } from '@/kit/filters'
-import { handleJump } from '@/kit/jump'
-import { storage } from '@/platform'
 import { useAppStore } from '@/store/app'
-import { $showModal, bindTabBar } from '@/store/modal'
+import { bindTabBar } from '@/store/modal'
 import { onLaunch, onShow } from './app-life'
-import { createLocale } from './locale'
 import './styles/base.css'
 
 async function start() {
@@ -27,35 +21,20 @@ async function start() {
   // 1. The modal store and its opener.
   bindTabBar({ hide: hideTabBar, show: showTabBar })
   // 2. The router with the pages that need a signed-in user.
-  const router = createRouter(needLoginPages)
-  // 3. The locale.
-  const locale = createLocale(storage.get<string>('language'))
-  // 4. The services every page uses.
+  createRouter(needLoginPages)
+  // 3. The sign-in state, which the request client clears when a sign-in expires.
   const store = useAppStore()
   bindSession(() => store.logout())
-  // 5. The app-wide values.
-  appValues.apiUrls = apiUrls
-  appValues.imgBaseUrl = IMG_BASE_URL
-  appValues.IS_DEV = IS_DEV
-  appValues.PAGE_SIZE = PAGE_SIZE
-  appValues.SYSTEM_CONFIG = SYSTEM_CONFIG
 
-  // 6. The app: launch, then show; then $showModal goes public.
+  // 4. The app: launch, then show.
   const app = createApp(App)
   app.use(pinia)
   // Every page may place the app-wide modal's view.
   app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/index.vue')))
-  Object.assign(app.config.globalProperties, {
-    $http: http,
-    $Router: router,
-    $message: message,
-    $utils: utils,
-    $i18n: locale,
-    assembleImgSrc,
-    parseTime,
-    handleJump,
-  })
   onLaunch()
+  // Once a page is up, the likely next pages are fetched while the browser is idle (the
+  // table loads then too, not with the first page).
+  onPageMounted((path) => whenIdle(() => void import('@/routes/prefetch').then((m) => m.prefetchNext(path))))
   installHistory()
   const saved = savedStack()
   let restored = false
@@ -67,7 +46,6 @@ async function start() {
   if (!restored) await reLaunch('/' + HOME_PAGE)
   app.mount('#app')
   stampHistory()
-  appValues.$showModal = $showModal
   onShow()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') onShow()

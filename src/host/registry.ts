@@ -3,6 +3,7 @@
  * table whose file is not written yet simply has no loader.
  */
 import type { Component } from 'vue'
+import { preloadPageFiles } from './chunks'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -22,6 +23,7 @@ export function hasPage(path: string): boolean {
 export async function loadPage(path: string): Promise<Component | null> {
   const loader = overrides.get(path) ?? loaders.get(path)
   if (!loader) return null
+  if (!overrides.has(path)) preloadPageFiles(path)
   try {
     return (await loader()).default
   } catch (err) {

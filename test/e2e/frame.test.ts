@@ -1,5 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { top, useJourney } from './support/harness'
 
 describe('the app frame', () => {
@@ -20,14 +22,53 @@ describe('the app frame', () => {
     assert.deepEqual(j.problems, [])
   })
 
+  it('shows the frame of the app before its scripts arrive', async () => {
+    await j.page.route('**/a/*.js', (route) => route.abort())
+    await j.page.goto(j.sandbox.url + '/')
+    assert.deepEqual(await j.page.locator('.boot-tabbar span').allInnerTexts(), ['首页', '订单', '我的'])
+  })
+
+  it("says the network failed when a page's files do not arrive, and opens it on a retry", async () => {
+    const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../dist/manifest.json'), 'utf8'))
+    const file = manifest['src/pages/prefecture/allTheDetails/projectDetails/index.vue'].file as string
+    let refuse = true
+    await j.page.route('**/' + file, (route) => (refuse ? route.abort() : route.continue()))
+    await j.open()
+    await j.page.locator('.tq-waterflow__card').first().click()
+    await j.page.getByText('网络连接失败，请检查网络后重试').waitFor()
+    refuse = false
+    await j.page.getByRole('button', { name: '重试' }).click()
+    await j.page.locator('.page-frame.is-top[data-page="pages/prefecture/allTheDetails/projectDetails/index"]').waitFor()
+    assert.equal(await j.page.getByText('该页面暂未开放').count(), 0)
+  })
+
   it('a deep link opens its page with its query on top of the first page', async () => {
     await j.page.goto(j.sandbox.url + '/?path=pages/user/login/user-agreement/index&goods_id=5')
     await j.page.waitForURL(/user-agreement\/index\?goods_id=5&activity_id=&sku_id=&bargain_id=$/)
     assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
+    // Coming back to the front twice reopens nothing.
+    await j.page.evaluate(() => {
+      document.dispatchEvent(new Event('visibilitychange'))
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await j.page.waitForTimeout(300)
+    assert.equal(await j.page.locator('.page-frame[data-page="pages/user/login/user-agreement/index"]').count(), 1)
     // The back button goes back one page, to the home tab.
     await j.page.goBack()
     await j.page.waitForURL(/home\/home\/index$/)
     assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+  })
+
+  it("keeps the app's font once a page with a Vant component has loaded", async () => {
+    await j.open()
+    const font = () => j.page.evaluate(() => getComputedStyle(document.body).fontFamily)
+    const before = await font()
+    assert.match(before, /PingFang SC/)
+    // The item detail's time-slot picker is a Vant popup.
+    await j.open('/pages/prefecture/allTheDetails/projectDetails/index?library_id=1&type=%E9%A1%B9%E7%9B%AE')
+    await top(j.page).getByText('立即预约').first().click()
+    await j.page.locator('.van-popup').first().waitFor()
+    assert.equal(await font(), before)
   })
 
   it('a reload reopens the page that was showing, with the stack below it', async () => {

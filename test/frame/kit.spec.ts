@@ -7,10 +7,11 @@ import { currentPage, getCurrentPages } from '@/host/host'
 import { registerPage } from '@/host/registry'
 import { useRouter } from '@/kit/router'
 import { $showModal, useModalStore } from '@/store/modal'
-import { parseLaunchArguments, openDeepLink } from '@/app-life'
+import { onLaunch, onShow, parseLaunchArguments, openDeepLink } from '@/app-life'
 import { validate } from '@/kit/validate'
 import { same, num } from '@/kit/values'
 import { mountPage } from '../support/mount'
+import { setPlatform } from '@/platform'
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })
 
@@ -111,6 +112,18 @@ describe('launch arguments', () => {
     openDeepLink(parseLaunchArguments('?path=pages/index/setting/about/index&goods_id=%41'))
     await flushPromises()
     expect(currentPage()?.query).toEqual({ goods_id: '%41', activity_id: '', sku_id: '', bargain_id: '' })
+  })
+
+  it('are read at launch: later returns to the front reopen nothing and ask for nothing', async () => {
+    registerPage('pages/index/setting/about/index', Blank)
+    const app = await mountPage('pages/tab/home/home/index', { replies: { postHomeGrid: { code: 1, data: [] } } })
+    const before = app.network.calls('postHomeGrid').length
+    setPlatform({ launch: { getArguments: () => '?path=pages/index/setting/about/index' } })
+    onLaunch()
+    for (let i = 0; i < 3; i++) onShow()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tab/home/home/index', 'pages/index/setting/about/index'])
+    expect(app.network.calls('postHomeGrid').length - before).toBe(1)
   })
 })
 

@@ -41,6 +41,14 @@ describe('sandbox frame', () => {
     }
   })
 
+  it('compresses replies for a browser that accepts it', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }), headers: { ...form({}).headers, 'accept-encoding': 'gzip' } })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    const plain = await app.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }) })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.json()).toMatchObject({ code: 1 })
+  })
+
   it('arms faults for the next calls only, and a reset clears them', async () => {
     await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', status: 500 } })
     await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', code: -201, msg: 'x' } })
