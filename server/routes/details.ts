@@ -5,7 +5,6 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { route, ok, fail, int, type Fields } from '../kit'
-import { core, type SandboxUser } from '../state'
 import {
   catalogue,
   coursesOfShop,
@@ -89,13 +88,6 @@ function shopDetail(s: SeedShop, fields: Fields) {
   return { ...rest, juli: juliText(distanceKm(positionOf(fields), s)), date_list: scheduleFor('shop', s.id) }
 }
 
-/** The user a detail is read for: the signed-in one, else the `user_id` the page named. */
-function readerOf(user: SandboxUser | null, fields: Fields): number {
-  if (user) return user.id
-  const id = Number(fields.user_id)
-  return Number.isInteger(id) && core.users.has(id) ? id : 0
-}
-
 export default function detailsRoutes(app: FastifyInstance): void {
   route(
     app,
@@ -104,7 +96,6 @@ export default function detailsRoutes(app: FastifyInstance): void {
       const t = findTechnician(fields.technician_id)
       if (!t) return fail('技师不存在')
       const course = fields.course_id ? findCourse(fields.course_id) : undefined
-      const reader = readerOf(user, fields)
       return ok(
         {
           ...technicianRow(t),
@@ -115,7 +106,8 @@ export default function detailsRoutes(app: FastifyInstance): void {
           production_img: t.production_img,
           course_price: course && course.technician_id === t.id ? course.course_price : '',
           date_list: scheduleFor('technician', t.id),
-          is_fans: reader && isFollowing(reader, t.id) ? 1 : 0,
+          // Whose follows these are comes from the sign-in alone, never from a field.
+          is_fans: user && isFollowing(user.id, t.id) ? 1 : 0,
         },
         '获取成功',
       )

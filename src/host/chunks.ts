@@ -2,9 +2,11 @@
  * A page's files, from the build's manifest: its chunk, the chunks it imports and their
  * styles. With them the host fetches all of a page's files at once when it opens (rather
  * than one level of imports after another, and its script only after its styles), and
- * fetches the likely next pages ahead while the browser is idle. The manifest is read
- * once, when the first page is up; until then pages load as the build wrote them.
+ * fetches the likely next pages ahead while the browser is idle. This module and the
+ * manifest load once the first page is up; until then pages load as the build wrote them.
  */
+import { setPreloader } from './registry'
+
 interface ManifestChunk {
   file: string
   imports?: string[]
@@ -22,7 +24,11 @@ export function readManifest(): Promise<Manifest | null> {
   if (import.meta.env.DEV || typeof fetch !== 'function') return Promise.resolve(null)
   reading ??= fetch(base + 'manifest.json')
     .then((res) => (res.ok ? (res.json() as Promise<Manifest>) : null))
-    .then((read) => (manifest = read))
+    .then((read) => {
+      manifest = read
+      if (read) setPreloader(preloadPageFiles)
+      return read
+    })
     .catch(() => null)
   return reading
 }

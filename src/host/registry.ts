@@ -3,7 +3,6 @@
  * table whose file is not written yet simply has no loader.
  */
 import type { Component } from 'vue'
-import { preloadPageFiles } from './chunks'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -16,6 +15,13 @@ for (const [file, loader] of Object.entries(modules)) {
 
 const overrides = new Map<string, Loader>()
 
+let preloadFiles: ((path: string) => void) | null = null
+
+/** Installs what starts all of a page's files at once when it opens (see ./chunks.ts). */
+export function setPreloader(preload: (path: string) => void): void {
+  preloadFiles = preload
+}
+
 export function hasPage(path: string): boolean {
   return overrides.has(path) || loaders.has(path)
 }
@@ -23,7 +29,7 @@ export function hasPage(path: string): boolean {
 export async function loadPage(path: string): Promise<Component | null> {
   const loader = overrides.get(path) ?? loaders.get(path)
   if (!loader) return null
-  if (!overrides.has(path)) preloadPageFiles(path)
+  if (!overrides.has(path)) preloadFiles?.(path)
   try {
     return (await loader()).default
   } catch (err) {

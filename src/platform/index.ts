@@ -5,11 +5,11 @@
 import { browserLaunch, type LaunchService } from './launch'
 import type { LocationService } from './location'
 import type { MapService } from './maps'
-import { browserMedia, type MediaService } from './media'
+import type { MediaService } from './media'
 import { browserNetwork, type NetworkService } from './network'
 import { browserNotifications, type NotificationService } from './notifications'
 import type { PaymentService } from './payment'
-import { browserShare, type ShareService } from './share'
+import type { ShareService } from './share'
 import type { PhoneService } from './phone'
 import { browserShortcuts, type ShortcutService } from './shortcuts'
 import { createBrowserStorage, type StorageService } from './storage'
@@ -43,6 +43,19 @@ const browserLocation: LocationService = {
 
 const browserMaps: MapService = {
   openLocation: (place) => import('./maps').then((m) => m.browserMaps.openLocation(place)),
+}
+
+const browserMedia: MediaService = {
+  previewImage: (options) => void import('./media').then((m) => m.browserMedia.previewImage(options)),
+}
+
+// What a browser offers is known without the module; the work is in it.
+const browserShare: ShareService = {
+  providers: () => ['link', 'poster'],
+  canShare: () => typeof navigator !== 'undefined' && typeof navigator.share === 'function',
+  shareLink: (content) => import('./share').then((m) => m.browserShare.shareLink(content)),
+  copy: (text) => import('./share').then((m) => m.browserShare.copy(text)),
+  saveImage: (url, name) => import('./share').then((m) => m.browserShare.saveImage(url, name)),
 }
 
 const browserPhone: PhoneService = {
