@@ -43,9 +43,6 @@ export const SYSTEM_CONFIG: SystemConfig = {
   platform: system.getInfo().platform === 'android' ? 'Android' : 'IOS',
 }
 
-/** The customer service line the "联系客服" page shows and calls. */
-export const SERVICE_CONTACT = { phone: '400-860-5520', hours: '每天 09:00-22:00' } as const
-
 /** Time-outs of the page host's network services, in milliseconds. */
 export const TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 } as const
 
