@@ -4,7 +4,7 @@ import { appValues } from '@/kit/app-values'
 import { setPlatform, storage } from '@/platform'
 import { routes } from '@/routes'
 import { USER_INFO, USER_TOKEN, useAppStore } from '@/store/app'
-import { mountPage, type MountedPage } from '../../support/mount'
+import { freshApp, mountPage, type MountedPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import { LOGIN, MY, SERVICE, paths, settle, standIns, stopWatching, top, until, watchToasts } from './helpers'
 
@@ -182,5 +182,20 @@ describe('the customer service page', () => {
     expect(app.text()).toMatch(/客服在线时间 \S/)
     top().querySelector<HTMLElement>('.service__line')!.click()
     expect(calls).toEqual([top().querySelector('.service__phone')!.textContent])
+  })
+})
+
+describe('a stored user record', () => {
+  it.each([
+    ['a refreshed record keeps the credential and takes user_id from id', { id: 9, user_name: '新' }, { token: 'old', user_id: 9 }, 'old'],
+    ['a sign-in record brings its own credential', { id: 9, token: 'new' }, { token: 'new', user_id: 9 }, 'new'],
+    ['a user_id the record carries stays', { id: 9, user_id: 'u-9' }, { token: 'old', user_id: 'u-9' }, 'old'],
+  ] as const)('%s', (_, record, stored, token) => {
+    const { store } = freshApp()
+    store.updateUserInfo({ id: 1, token: 'old' })
+    store.updateUserInfo(record)
+    expect(storage.get(USER_INFO)).toMatchObject(stored)
+    expect([store.token, appValues.token, storage.get(USER_TOKEN)]).toEqual([token, token, token])
+    expect(store.userInfo).toMatchObject(stored)
   })
 })
