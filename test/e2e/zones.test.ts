@@ -22,6 +22,7 @@ const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
 const STORE_PAGE = 'pages/prefecture/allTheDetails/storesDetails/index'
 const LOGIN = 'pages/user/login/login-code/index'
 const SERVICE = 'pages/user/service/index'
+const PASSWORD_LOGIN = 'pages/user/login/login-password/index'
 
 /** The fields of a form-encoded request body. */
 const form = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''))
@@ -204,6 +205,7 @@ describe('zones, search and the me tab', () => {
 
     // Signed in, the customer comes back to the tab, which shows who they are.
     await top(j.page).getByText('密码登录', { exact: true }).click()
+    await onTop(PASSWORD_LOGIN)
     await top(j.page).locator('input[placeholder="请输入手机号"]').fill(DEMO.mobile)
     await top(j.page).locator('input[placeholder="请输入字母加数字6-12位密码"]').fill(DEMO.password)
     await top(j.page).getByText('登录', { exact: true }).click()
