@@ -121,11 +121,13 @@ describe('zones, search and the me tab', () => {
 
     // A keyword with "&", "=", "#", "?" and "%" reaches the results and the server as typed.
     await j.open(`/${SEARCH}`)
+    await onTop(SEARCH)
     const odd = 'A&B=C#D?E%F'
     await field().fill(odd)
     await Promise.all([answered('getLibraryList', (f) => f.keywords === odd), top(j.page).locator('.search-bar__button').click()])
     await onTop(RESULTS)
     assert.equal(await field().inputValue(), odd)
+    assert.equal(new URLSearchParams(new URL(j.page.url()).hash.split('?')[1]).get('keyWords'), odd)
     await top(j.page).locator('.tq-empty-ui').waitFor()
     await j.page.reload()
     await onTop(RESULTS)
@@ -136,6 +138,7 @@ describe('zones, search and the me tab', () => {
   it('searches inside the technician and store zones', async () => {
     await signInByApi()
     await j.open(`/${TECH_ZONE}?type=推荐技师`)
+    await onTop(TECH_ZONE)
     await top(j.page).locator('.title-bar__content', { hasText: '推荐技师' }).waitFor()
     await top(j.page).locator('.tech-zone__search').click()
     await onTop(LIST_SEARCH)
@@ -151,6 +154,7 @@ describe('zones, search and the me tab', () => {
     assert.match(decodeURIComponent(j.page.url()), /type=技师/)
 
     await j.open(`/${STORE_ZONE}?type=商家门店`)
+    await onTop(STORE_ZONE)
     await top(j.page).locator('.store-card').first().waitFor()
     await top(j.page).locator('.store-zone__search').click()
     await onTop(LIST_SEARCH)
@@ -168,6 +172,7 @@ describe('zones, search and the me tab', () => {
     await signInByApi()
     const shop = catalogue.shops.find((s) => Number(s.service_status) === 1 && catalogue.technicians.some((t) => t.shop_id === s.id))!
     await j.open(`/${STORE_PAGE}?type=商家门店&id=${shop.id}`)
+    await onTop(STORE_PAGE)
     await top(j.page).getByText('选择时间', { exact: true }).click()
     const enabled = j.page.locator('.selection-time__slot.is-enabled')
     if (!(await enabled.count())) await j.page.locator('.selection-time__day').nth(1).click()
