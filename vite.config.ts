@@ -42,8 +42,8 @@ function bundleReport(): Plugin {
 }
 
 /**
- * The first page is the home tab: its chunk, the chunks it imports and its styles are
- * named in index.html, so they arrive together with the entry rather than after it.
+ * The first page is the home tab: its chunk and the chunks it imports are named in
+ * index.html, so they arrive together with the entry rather than after it.
  */
 function preloadFirstPage(page: string): Plugin {
   return {
@@ -57,19 +57,16 @@ function preloadFirstPage(page: string): Plugin {
         if (!home) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()
-        const styles = new Set<string>()
         const visit = (name: string) => {
           const chunk = byName.get(name)
           if (!chunk || files.has(name) || chunk.isEntry) return
           files.add(name)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach(visit)
         }
         visit(home.fileName)
-        const tags = [
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
-        ]
+        // Scripts only: a style preload that the first page does not use (a deep link to another
+        // page) would be reported by the browser; the styles come with the chunks as built.
+        const tags = [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const }))
         return { html, tags }
       },
     },
@@ -91,10 +88,20 @@ function noIconFont(): Plugin {
 
 const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 
+/**
+ * A build for the sandbox API carries the sandbox's own platform parts (src/platform/sandbox/).
+ * VITE_SANDBOX=1 or 0 says so; without it, a build pointed at another server
+ * (VITE_BASE_URL) is not one, and a build served by the sandbox itself is.
+ */
+const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue')],
   // Every component is written with <script setup>: the Options API is left out of the build.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
+    __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   build: {

@@ -13,15 +13,14 @@ import {
   findCourse,
   findShop,
   findTechnician,
-  isFreeAt,
   juliText,
   positionOf,
-  scheduleFor,
   technicianRow,
   shopRow,
   type SeedCourse,
   type SeedShop,
 } from '../seed/catalogue'
+import { scheduleFor, slotBookable } from '../seed/schedule'
 import {
   commentsOfCourse,
   commentsOfTechnician,
@@ -169,17 +168,20 @@ export default function detailsRoutes(app: FastifyInstance): void {
     return ok({ list: list.map(courseRow), total }, '获取成功')
   })
 
-  // The stores an order can go to: open ones, free at the chosen time, and, for a
-  // technician who works from a store, that store alone.
+  // The stores an order can go to: those that can host it at the chosen time, and, for
+  // a technician who works from a store, that store alone.
   route(app, 'selectShopList', ({ fields }) => {
     const from = positionOf(fields)
     const technician = fields.technician_id ? findTechnician(fields.technician_id) : undefined
     const date = fields.yuyue_date ?? ''
     const slot = fields.yuyue_time ?? ''
     const keyword = (fields.keyword ?? '').trim()
-    let rows = catalogue.shops.filter((s) => Number(s.service_status) === 1)
+    let rows = catalogue.shops
     if (technician && technician.shop_id) rows = rows.filter((s) => s.id === technician.shop_id)
-    if (date && slot) rows = rows.filter((s) => isFreeAt('shop', s.id, date, slot))
+    // At a chosen time: the stores that can host that booking; otherwise those taking bookings today.
+    const library = findCourse(fields.course_id)?.library_id ?? fields.library_id
+    if (date && slot) rows = rows.filter((s) => slotBookable({ technician_id: technician?.id, shop_id: s.id, library_id: library, date, time: slot }).ok)
+    else rows = rows.filter((s) => Number(s.service_status) === 1)
     if (fields.is_recommend === '1') rows = rows.filter((s) => s.is_recommend === 1)
     if (keyword) rows = rows.filter((s) => s.shop_name.includes(keyword) || s.address.includes(keyword) || (s.district_text ?? '').includes(keyword))
     const measured = rows.map((s) => ({ s, km: distanceKm(from, s) }))

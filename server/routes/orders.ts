@@ -14,8 +14,9 @@ import { fail, fieldProblem, isLocked, ok, once, route, strike, text, type Envel
 import { checkSecret, core, defineSlice, hashSecret, now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
-import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, isFreeAt, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
+import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
+import { slotBookable, takeSlot } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
   INTENT_SECONDS,
@@ -227,19 +228,18 @@ export const SLOT_TAKEN = '该时段已被预约，请重新选择'
 const holdsSlot = (o: SandboxOrder) => o.status === 0 || o.status === 7 || o.status === 1 || o.status === 2
 
 /**
- * Why a slot cannot be booked with this technician at this store, or null. The
- * schedules the pages show decide (`isFreeAt`); a technician's slot is also taken by
- * another order that still holds it.
+ * Why a slot cannot be booked with this technician at this store, or null. The booking
+ * rules the pages' schedules follow decide (`slotBookable`); a technician's slot is also
+ * taken by another order that still holds it.
  */
-export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop }, date: string, time: string): string | null {
+export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop; course?: SeedCourse }, date: string, time: string): string | null {
   const [y, m, d] = date.split('-').map(Number)
   const day = new Date(y, m - 1, d)
   if (day.getFullYear() !== y || day.getMonth() !== m - 1 || day.getDate() !== d) return '预约日期格式不正确'
   if (!SLOT_TITLES.includes(time)) return SLOT_CLOSED
   const [hh, mm] = time.split(':').map(Number)
   if (new Date(y, m - 1, d, hh, mm).getTime() <= Date.now()) return SLOT_PAST
-  if (p.technician && !isFreeAt('technician', p.technician.id, date, time)) return SLOT_CLOSED
-  if (p.shop && !isFreeAt('shop', p.shop.id, date, time)) return SLOT_CLOSED
+  if (!slotBookable({ technician_id: p.technician?.id, shop_id: p.shop?.id, library_id: p.course?.library_id, date, time }).ok) return SLOT_CLOSED
   sweepOrders()
   const id = p.technician?.id
   if (id && orders.list.some((o) => o.technician_id === id && o.date === date && o.time === time && holdsSlot(o))) return SLOT_TAKEN
@@ -329,6 +329,7 @@ function addOrder(user: SandboxUser, fields: Fields): Envelope {
     order.status = 1
     order.pay_type = '无需支付'
     order.pay_time = at
+    takeSlot(order)
     return ok({ order_sn: order.order_sn, is_pay: 0, pay_status: 1 }, '预约成功')
   }
   return ok({ order_sn: order.order_sn, is_pay: 1, pay_status: 0 }, '下单成功')
@@ -381,6 +382,7 @@ function payByBalance(user: SandboxUser, fields: Fields): Envelope {
   if (user.balance < order.payable) return fail('余额不足')
   user.balance -= order.payable
   markPaid(order, 'balance')
+  takeSlot(order)
   return ok({ order_sn: order.order_sn, pay_money: yuan(order.payable) }, '支付成功')
 }
 
@@ -456,6 +458,7 @@ export function confirmIntent(intentId: string): { ok: true } | { ok: false; err
   }
   intent.status = 'paid'
   markPaid(order, intent.balance_part > 0 ? 'mix' : intent.provider)
+  takeSlot(order)
   return { ok: true }
 }
 

@@ -6,7 +6,8 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// A page's own child components live in a `parts/` folder beside it and are bundled with it.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
 
 const loaders = new Map<string, Loader>()
 for (const [file, loader] of Object.entries(modules)) {

@@ -32,8 +32,15 @@ export interface Platform {
 
 // Services that only some pages use load on first use, so the first page does not
 // carry them (payment and location also bring views of their own).
+// The sandbox build pays through the sandbox's simulated provider; no other build
+// carries it (the flag is fixed at build time, so the other branch is left out).
+const loadPayment: () => Promise<PaymentService> =
+  import.meta.env.VITE_SANDBOX === '1'
+    ? () => import('./sandbox/payment').then((m) => m.sandboxPayment)
+    : () => import('./payment').then((m) => m.browserPayment)
+
 const browserPayment: PaymentService = {
-  requestPayment: (request) => import('./payment').then((m) => m.browserPayment.requestPayment(request)),
+  requestPayment: (request) => loadPayment().then((service) => service.requestPayment(request)),
 }
 
 const browserLocation: LocationService = {

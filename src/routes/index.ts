@@ -15,7 +15,6 @@ import { navigateBack as hostBack } from '@/host/host'
 import { findPage } from '@/config/pages'
 import { useRouter } from '@/kit/router'
 import type { BookingQuery } from './booking'
-import type { TechZoneMode } from './modes'
 
 export type { BookingQuery } from './booking'
 export { bookingQuery, bookingOf } from './booking'
@@ -59,6 +58,9 @@ function tab(path: string): TabRoute {
   return { ...page(path), switchTab: () => useRouter().switchTab('/' + path) }
 }
 
+/** What the result pages read: the order kind, the amount paid and the group-buy list that asked. */
+type ResultQuery = { order_type?: Id; money?: string; mygroupList?: string }
+
 /** A query whose keys the page reads loosely (its keys are given where it is opened). */
 type Loose = PageQuery
 
@@ -78,7 +80,7 @@ export const routes = {
   separateSearch: page<{ library_id?: Id; opener?: string } & BookingQuery>('pages/index/search/search/aSeparateSearch'),
   projectZone: page<{ type?: string }>('pages/prefecture/projectPrefecture/index'),
   /** The technicians: the zone, the recommended ones, or those free in a store (`shopId`) at a day and slot. */
-  techZone: page<{ type: TechZoneMode } & BookingQuery>('pages/prefecture/techZone/index'),
+  techZone: page<BookingQuery>('pages/prefecture/techZone/index'),
   storeZone: page<{ type?: string; opener?: string } & BookingQuery>('pages/prefecture/storeZone/index'),
   /** A catalogue item (`library_id`) with its day-and-slot choice. */
   itemDetail: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/index'),
@@ -118,8 +120,10 @@ export const routes = {
     MembersMoney?: Id
     user_money?: Id
   }>('pages/order/order-process/pay-order/index'),
-  paySuccess: page<Loose>('pages/order/order-process/pay-success/index'),
-  makeSuccess: page<Loose>('pages/order/order-process/make-success/index'),
+  /** The payment result; the order kind and the asking list decide the way on. */
+  paySuccess: page<ResultQuery & { order_sn: string; pay_type?: string }>('pages/order/order-process/pay-success/index'),
+  /** The booking result of an order with nothing to pay. */
+  makeSuccess: page<ResultQuery>('pages/order/order-process/make-success/index'),
 
   // orders
   orderDetail: page<Loose>('pages/order/orderdetail/order-detail/index'),
@@ -167,7 +171,7 @@ export const routes = {
   modifyPassword: page<Loose>('pages/index/setting/modify-password/index'),
   modifyPasswordVerifyPhone: page<Loose>('pages/index/setting/modify-password-verify-phone/index'),
   /** Sets ("set"), or after phone verification resets, the payment password. */
-  changePayPassword: page<Loose>('pages/index/setting/change-pay-password/index'),
+  changePayPassword: page<{ modle?: string; code?: string; mobile?: string }>('pages/index/setting/change-pay-password/index'),
   modifyPayPassword: page('pages/index/setting/modify-pay-password/index'),
   feedback: page<Loose>('pages/index/setting/feedback/index'),
   myFeedback: page<Loose>('pages/index/setting/my-feedback/index'),

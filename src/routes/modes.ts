@@ -28,19 +28,18 @@ export type BookingEntry = (typeof BookingEntry)[keyof typeof BookingEntry]
 /** Whose reviews the review list shows. */
 export const ReviewOf = { course: '项目', technician: '技师' } as const
 
-/** How the technician zone was entered. */
-export const TechZoneMode = {
-  /** The zone from the home tab's shortcuts ("技师"). */
-  zone: '技师',
+/** How the item and technician zones were entered (the technician zone also by `BookingEntry.store`). */
+export const ZoneMode = {
+  /** The item zone from the home shortcuts. */
+  items: '项目专区',
+  /** The technician zone from the home shortcuts. */
+  technicians: '技师',
   /** The home tab's recommended technicians. */
-  recommended: '推荐技师',
-  /** The choice of a technician for a store's booking. */
-  store: '门店',
+  recommendedTechnicians: '推荐技师',
 } as const
-export type TechZoneMode = (typeof TechZoneMode)[keyof typeof TechZoneMode]
 
-/** The word the home tab opens the project zone with (the zone does not read it). */
-export const ProjectZoneMode = { zone: '项目专区' } as const
+/** Which activity list the group-buy list shows. */
+export const ActivityListMode = { flashSale: '秒杀列表', groupBuy: '拼团列表' } as const
 
 /** The tabs of the search results. */
 export const ResultTab = { item: '项目', technician: '技师', store: '店铺' } as const

@@ -5,7 +5,7 @@ import { buildServer } from '../../server/app'
 import { core, hashSecret, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
-import { catalogue, isFreeAt, SLOT_TITLES } from '../../server/seed/catalogue'
+import { catalogue, isFreeAt, SLOT_TITLES, type SeedCourse } from '../../server/seed/catalogue'
 import { cancelOrder, findOrder, orders, sweepOrders } from '../../server/seed/orders'
 import { PAY_TRIES, SLOT_CLOSED, SLOT_PAST, SLOT_TAKEN, TOO_MANY_UNPAID, UNPAID_LIMIT, slotProblem } from '../../server/routes/orders'
 import { authState } from '../../server/routes/auth'
@@ -34,13 +34,13 @@ async function call(key: ApiKey, fields: Record<string, string | number> = {}, t
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
-/** The first slot from tomorrow on that this technician and store have free and no order holds. */
-function freeSlot(technicianId: number, shopId: number): { date: string; time: string } {
+/** The first slot from tomorrow on that this technician and store have free for the course and no order holds. */
+function freeSlot(technicianId: number, shopId: number, course?: SeedCourse): { date: string; time: string } {
   const technician = catalogue.technicians.find((t) => t.id === technicianId)
   const shop = catalogue.shops.find((s) => s.id === shopId)
   for (let day = 1; day < 7; day++) {
     const date = ymd(new Date(Date.now() + day * 86400_000))
-    for (const time of SLOT_TITLES) if (!slotProblem({ technician, shop }, date, time)) return { date, time }
+    for (const time of SLOT_TITLES) if (!slotProblem({ technician, shop, course }, date, time)) return { date, time }
   }
   throw new Error('no free slot')
 }
@@ -56,7 +56,7 @@ function booking(extra: Record<string, string | number> = {}) {
       shop_id: 1,
       user_name: '林小暖',
       user_mobile: '13800138000',
-      ...freeSlot(course.technician_id, 1),
+      ...freeSlot(course.technician_id, 1, course),
       order_type: 1,
       coupon_id: '',
       group_id: '',
@@ -351,7 +351,7 @@ describe('flash sales', () => {
     const technician_id = course.technician_id || activity.technician_id
     return {
       activity,
-      fields: booking({ order_type: 3, course_id: course.course_id, technician_id, activity_id: activity.id, ...freeSlot(technician_id, 1) }).fields,
+      fields: booking({ order_type: 3, course_id: course.course_id, technician_id, activity_id: activity.id, ...freeSlot(technician_id, 1, course) }).fields,
     }
   }
 

@@ -5,7 +5,8 @@ import { buildServer } from '../../server/app'
 import { core, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { DEMO_USER, newUser } from '../../server/seed/users'
-import { catalogue, isFreeAt, scheduleFor } from '../../server/seed/catalogue'
+import { catalogue } from '../../server/seed/catalogue'
+import { scheduleFor, slotBookable } from '../../server/seed/schedule'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
 let app: FastifyInstance
@@ -81,7 +82,8 @@ describe('the lists the zones and the searches ask', () => {
     const slot = day.time_list.find((s) => s.is_enabled === 1)!.time_title
     const reply = await call('selectTechnician', { page: 1, size: 50, keyword: '', shop_id: shopId, yuyue_date: day.date, yuyue_time: slot })
     expect(reply.code).toBe(1)
-    const expected = catalogue.technicians.filter((t) => t.shop_id === shopId && isFreeAt('technician', t.id, day.date, slot))
+    const expected = catalogue.technicians.filter((t) => t.shop_id === shopId && slotBookable({ technician_id: t.id, shop_id: shopId, date: day.date, time: slot }).ok)
+    expect(expected.length).toBeGreaterThan(0)
     expect(ids(reply.data.list).sort()).toEqual(ids(expected).sort())
   })
 

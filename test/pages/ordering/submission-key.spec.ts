@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../../support/mount'
-import { CASHIER, CHECK, HOME, SHOP, SUBMIT, USER, eachTestStandingIn, paths, settle, until } from './helpers'
+import { routes } from '@/routes'
+import { CHECK, SHOP, USER, eachTestStandingIn, paths, settle, until } from '../../support/pages'
 
-eachTestStandingIn(CASHIER, HOME)
+eachTestStandingIn(routes.cashier.path, routes.home.path)
 beforeEach(() => sessionStorage.clear())
 
 const BOOKING = { type: '技师', projectId: '12', technicianId: '1', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', shopId: '3' }
 const CREATED = { code: 1, msg: '下单成功', data: { order_sn: '2030010112345', is_pay: 1, pay_status: 0 } }
 
 async function open(query: Record<string, string> = BOOKING) {
-  const app = await mountPage(SUBMIT, {
+  const app = await mountPage(routes.submitOrder.path, {
     query,
     user: USER,
-    below: [HOME],
+    below: [routes.home.path],
     replies: { getOrderCheck: { code: 1, data: { ...CHECK, shop_info: SHOP } }, get_user_coupn: { code: 1, data: [] }, add_order: CREATED },
   })
   await settle()
@@ -36,7 +37,7 @@ describe('the submission key of an order', () => {
     // The customer reloads: the page opens afresh for the same booking and sends the same key.
     const reloaded = await open()
     expect(await submit(reloaded)).toBe(first)
-    await until(() => paths().at(-1) === CASHIER)
+    await until(() => paths().at(-1) === routes.cashier.path)
 
     // That order went on to the cashier: a later booking of the same slot is a new submission.
     expect(await submit(await open())).not.toBe(first)

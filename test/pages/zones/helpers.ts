@@ -1,23 +1,23 @@
 /** Fixtures and helpers of the zone, search and me tab tests. */
-import { defineComponent, h } from 'vue'
-import { registerPage } from '@/host/registry'
+import { routes } from '@/routes'
 import type { Shop } from '@/types/catalogue'
-import { item, technician } from '../home/helpers'
+import { item, technician } from '../../support/pages'
 
-export { deferred, item, technician, topQuery, watchToasts, stopWatching } from '../home/helpers'
+export { deferred, item, technician, topQuery, watchToasts, stopWatching, standIns } from '../../support/pages'
 export { settle, until, reachBottom, top, paths } from '../../support/dom'
 
-export const PROJECT_ZONE = 'pages/prefecture/projectPrefecture/index'
-export const TECH_ZONE = 'pages/prefecture/techZone/index'
-export const SEARCH = 'pages/index/search/search/index'
-export const LIST_SEARCH = 'pages/index/search/search/aSeparateSearch'
-export const RESULTS = 'pages/goods/goodslist/goods-search/index'
-export const MY = 'pages/tab/my/my/index'
-export const SERVICE = 'pages/user/service/index'
-export const ITEM = 'pages/prefecture/allTheDetails/projectDetails/index'
-export const TECH_DETAIL = 'pages/prefecture/allTheDetails/technicianDetails/index'
-export const STORE_DETAIL = 'pages/prefecture/allTheDetails/storesDetails/index'
-export const LOGIN = 'pages/user/login/login-code/index'
+export const PROJECT_ZONE = routes.projectZone.path
+export const TECH_ZONE = routes.techZone.path
+export const SEARCH = routes.search.path
+export const LIST_SEARCH = routes.separateSearch.path
+export const RESULTS = routes.goodsSearch.path
+export const MY = routes.my.path
+export const SERVICE = routes.service.path
+export const ITEM = routes.itemDetail.path
+export const TECH_DETAIL = routes.technicianDetail.path
+export const STORE_DETAIL = routes.storeDetail.path
+export const STORE_ZONE = routes.storeZone.path
+export const LOGIN = routes.loginCode.path
 
 export const HOME_POSITION = { longitude: 113.643589, latitude: 34.738038 }
 
@@ -43,10 +43,3 @@ export const paged =
 export const items = (from: number, to: number, total: number) => pageOf(item, from, to, total)
 export const technicians = (from: number, to: number, total: number) => pageOf(technician, from, to, total)
 export const shops = (from: number, to: number, total: number) => pageOf(shop, from, to, total)
-
-const Stand = defineComponent({ setup: () => () => h('div', { class: 'stand-in' }, 'stand-in') })
-
-/** Stand-ins for the pages the zones open, so a test sees where it went. */
-export function standIns(...paths: string[]): void {
-  for (const p of paths) registerPage(p, Stand)
-}

@@ -9,6 +9,7 @@ import type { ReplySource } from '../../support/network'
 import { LOGIN, MY, SERVICE, paths, settle, standIns, stopWatching, top, until, watchToasts } from './helpers'
 
 const USER = { id: 9, user_name: '小暖', head_img: '', level_name: '黄金会员', vip_status: 0, vip_award_total: 88 }
+/** The menu as the customer reads it, with the page each row must open. */
 const MENU: Array<[string, string]> = [
   ['我的拼团', 'pages/user/mySpelling/index'],
   ['我的砍价', 'pages/activity/bargain/index'],
@@ -89,7 +90,7 @@ describe('the me tab signed in', () => {
     await showAgain(app)
     expect(userBlock()).toBe('小暖黄金会员')
     expect(badge()).toBe('120')
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('an expired sign-in clears the user block with the rest of the sign-in', async () => {
@@ -129,7 +130,7 @@ describe('the me tab signed out', () => {
     const toasts = await watchToasts()
     top().querySelector<HTMLElement>('.my__user')!.click()
     await until(() => paths().at(-1) === LOGIN)
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('every menu row, the bell and the banner show "您还未登录" and open the sign-in 800 ms later', async () => {
@@ -143,7 +144,7 @@ describe('the me tab signed out', () => {
       await vi.advanceTimersByTimeAsync(1)
       vi.useRealTimers()
       await until(() => paths().at(-1) === LOGIN)
-      expect([name, toasts]).toEqual([name, ['您还未登录']])
+      expect([name, toasts()]).toEqual([name, ['您还未登录']])
     }
   })
 })
@@ -158,7 +159,7 @@ describe('the me tab', () => {
     const toasts = await watchToasts()
     await open({ postGetConfig: config })
     expect(top().querySelector('.my__member') !== null).toBe(shown)
-    expect(toasts).toEqual(said)
+    expect(toasts()).toEqual(said)
   })
 
   it('shows "个人中心" past 150 px of scroll and hides it below; at 150 px it stays as it was', async () => {

@@ -68,7 +68,7 @@ describe('the project zone', () => {
   it('a refused category list says why and asks for no items: neither cards nor the empty state', async () => {
     const seen = await watchToasts()
     const app = await mountPage(PROJECT_ZONE, { replies: { getCategoryList: { code: 0, msg: '分类维护中' } } })
-    expect(seen).toEqual(['分类维护中'])
+    expect(seen()).toEqual(['分类维护中'])
     expect(app.network.calls('getLibraryList')).toHaveLength(0)
     expect(top().querySelector('.tq-empty-ui')).toBeNull()
   })

@@ -11,6 +11,7 @@ import {
   SEARCH,
   SERVICE,
   STORE_DETAIL,
+  STORE_ZONE,
   TECH_DETAIL,
   deferred,
   items,
@@ -99,11 +100,11 @@ describe('the list search', () => {
   })
 
   it('a store tap takes the search’s place, so the store choice comes back two pages to the order', async () => {
-    standIns('pages/prefecture/storeZone/index')
-    await openList({ type: '选择门店', ...BOOKING, opener: '3' }, true, [SERVICE, 'pages/prefecture/storeZone/index'])
+    standIns(STORE_ZONE)
+    await openList({ type: '选择门店', ...BOOKING, opener: '3' }, true, [SERVICE, STORE_ZONE])
     await click(top().querySelector('.store-card'))
     await until(() => paths().at(-1) === STORE_DETAIL)
-    expect(paths()).toEqual([SERVICE, 'pages/prefecture/storeZone/index', STORE_DETAIL])
+    expect(paths()).toEqual([SERVICE, STORE_ZONE, STORE_DETAIL])
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: '选择门店', id: '1', opener: '3' })
   })
 
@@ -158,7 +159,7 @@ describe('the list search', () => {
       ;(top().querySelector('.store-card, .tech-block') as HTMLElement).click()
       await vi.advanceTimersByTimeAsync(800)
       vi.useRealTimers()
-      expect(toasts).toEqual(['您还未登录'])
+      expect(toasts()).toEqual(['您还未登录'])
       await until(() => paths().at(-1) === LOGIN)
       expect(paths()).toEqual([LIST_SEARCH, LOGIN])
     }
@@ -220,7 +221,7 @@ describe('the search results', () => {
     const toasts = await watchToasts()
     await click([...top().querySelectorAll('.search-results__tab')][1])
     await click(top().querySelector('.tech-block'))
-    expect(toasts).toEqual(['您还未登录'])
+    expect(toasts()).toEqual(['您还未登录'])
     await until(() => paths().at(-1) === LOGIN)
 
     await openResults()

@@ -125,7 +125,7 @@ describe('the technician zone', () => {
       vi.useFakeTimers()
       top().querySelector<HTMLElement>(target)!.click()
       await vi.advanceTimersByTimeAsync(799)
-      expect(toasts).toEqual(['您还未登录'])
+      expect(toasts()).toEqual(['您还未登录'])
       expect(paths()).toEqual([TECH_ZONE])
       await vi.advanceTimersByTimeAsync(1)
       vi.useRealTimers()

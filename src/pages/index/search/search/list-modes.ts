@@ -4,7 +4,7 @@
  */
 import { selectShopList, selectTechnician, shopList, technicianList } from '@/api/catalogue'
 import type { PageResult, Reply } from '@/api/request'
-import { BookingEntry, StoreZoneMode, TechZoneMode } from '@/routes'
+import { BookingEntry, StoreZoneMode, ZoneMode } from '@/routes'
 import type { Shop, Technician } from '@/types/catalogue'
 
 export type CardKind = 'technicianNoMoney' | 'technician' | 'store'
@@ -41,10 +41,10 @@ const MODES: Record<string, ListMode> = {
     request: (c, page, size) =>
       selectTechnician({ page, size, keyword: c.keyword, yuyue_date: c.selectDataTime, yuyue_time: c.selectParagraphTime, library_id: c.library_id }),
   },
-  [TechZoneMode.recommended]: { cards: 'technician', type: TechZoneMode.zone, request: technicians(true) },
-  [TechZoneMode.store]: {
+  [ZoneMode.recommendedTechnicians]: { cards: 'technician', type: ZoneMode.technicians, request: technicians(true) },
+  [BookingEntry.store]: {
     cards: 'technician',
-    type: TechZoneMode.store,
+    type: BookingEntry.store,
     request: (c, page, size) =>
       selectTechnician({ page, size, keyword: c.keyword, shop_id: c.shopId, yuyue_date: c.selectDataTime, yuyue_time: c.selectParagraphTime }),
   },
@@ -73,4 +73,4 @@ export function listModeOf(type: string): ListMode {
 }
 
 /** The entries whose list search hears follows and unfollows on the details above it. */
-export const HEARS_FOLLOWS: readonly string[] = [TechZoneMode.zone, BookingEntry.item]
+export const HEARS_FOLLOWS: readonly string[] = [ZoneMode.technicians, BookingEntry.item]

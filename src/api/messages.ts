@@ -1,0 +1,6 @@
+/** Service-message requests, by endpoint key. */
+import { num } from '@/kit/values'
+import { send } from './request'
+
+/** The signed-in user's unread messages. */
+export const postMessageNum = () => send('postMessageNum', {}, num)
