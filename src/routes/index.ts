@@ -15,6 +15,7 @@ import { navigateBack as hostBack } from '@/host/host'
 import { findPage } from '@/config/pages'
 import { useRouter } from '@/kit/router'
 import type { BookingQuery } from './booking'
+import type { RefundOpener } from './modes'
 
 export type { BookingQuery } from './booking'
 export { bookingQuery, bookingOf } from './booking'
@@ -126,10 +127,15 @@ export const routes = {
   makeSuccess: page<ResultQuery>('pages/order/order-process/make-success/index'),
 
   // orders
-  orderDetail: page<Loose>('pages/order/orderdetail/order-detail/index'),
+  /** One order; `itemIndex` is its row in the order list that opened it (a hint only). */
+  orderDetail: page<{ order_sn: string; order_type?: Id; status?: Id; itemIndex?: number }>('pages/order/orderdetail/order-detail/index'),
   logistics: page<Loose>('pages/order/orderdetail/express-delivery/index'),
-  orderEvaluation: page<Loose>('pages/order/evaluation/order-evaluation/index'),
-  afterSaleApply: page<Loose>('pages/order/afterorder/afterorder-apply/index'),
+  /** The review of a finished order (`type`, its service type, is passed but not read). */
+  orderEvaluation: page<{ order_sn: string; order_type: Id; type?: Id }>('pages/order/evaluation/order-evaluation/index'),
+  /** The refund application; `type` "list" tells the order list of it afterwards, at row `index`. */
+  afterSaleApply: page<{ order_sn: string; type?: RefundOpener; index?: number; ClassTpye?: Id; goods_id?: Id }>(
+    'pages/order/afterorder/afterorder-apply/index',
+  ),
   afterSaleList: page<Loose>('pages/order/afterorder/afterorder-status-list/index'),
   afterSaleDetail: page<Loose>('pages/order/afterorder/afterorder-detail/index'),
   afterSaleSendBack: page<Loose>('pages/order/afterorder/afterorder-sendback/index'),
