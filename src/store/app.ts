@@ -11,8 +11,6 @@ import type { UserInfo } from '@/types/user'
 export const USER_TOKEN = 'USER_TOKEN'
 export const USER_INFO = 'USER_INFO'
 
-const isBlank = (value: unknown) => value === undefined || value === null || value === ''
-
 export const DEFAULT_POSITION = { longitude: 113.643589, latitude: 34.738038 } as const
 
 export const useAppStore = defineStore('app', {
@@ -48,10 +46,8 @@ export const useAppStore = defineStore('app', {
      * takes it from `id`, so every request that names the user can.
      */
     updateUserInfo(info: UserInfo) {
-      const issued = typeof info.token === 'string' && info.token ? info.token : ''
-      const token = issued || this.token
-      const record: UserInfo = { ...info, user_id: isBlank(info.user_id) ? info.id : info.user_id }
-      if (token) record.token = token
+      const issued = typeof info.token === 'string' ? info.token : ''
+      const record: UserInfo = { ...info, user_id: info.user_id || info.id, token: issued || this.token || undefined }
       this.userInfo = record
       appValues.userInfo = record
       storage.set(USER_INFO, record)
