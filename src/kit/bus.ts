@@ -21,6 +21,8 @@ export type AppEvents = {
   /** A refund was applied for: the order list marks the order's row. */
   after: RefundApplied
   updateCurrent: { current: number }
+  /** A goods after-sale case changed (cancelled, goods sent back): its list and detail read it again. */
+  afterSaleChanged: { id: string | number }
 }
 
 export type AppEventName = keyof AppEvents & string

@@ -77,8 +77,11 @@ export const routes = {
   // catalogue
   /** The search entry; `name` is the opener's placeholder text. */
   search: page<{ name?: string }>('pages/index/search/search/index'),
-  /** A keyword search inside one list, keeping its opener's booking (`type`: the list's mode word). */
-  separateSearch: page<{ library_id?: Id; opener?: string } & BookingQuery>('pages/index/search/search/aSeparateSearch'),
+  /**
+   * A keyword search inside one list, keeping its opener's booking (`type`: the list's
+   * mode word). `name` is the store-choice page's word, which the search does not read.
+   */
+  separateSearch: page<{ library_id?: Id; opener?: string; name?: string } & BookingQuery>('pages/index/search/search/aSeparateSearch'),
   projectZone: page<{ type?: string }>('pages/prefecture/projectPrefecture/index'),
   /** The technicians: the zone, the recommended ones, or those free in a store (`shopId`) at a day and slot. */
   techZone: page<BookingQuery>('pages/prefecture/techZone/index'),
@@ -89,7 +92,8 @@ export const routes = {
   courseDetail: page<BookingQuery>('pages/prefecture/allTheDetails/projectDetails/indexDetails'),
   chooseTechnician: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/chooseTechnician'),
   storeDetail: page<{ id: Id; type?: string; opener?: string } & BookingQuery>('pages/prefecture/allTheDetails/storesDetails/index'),
-  chooseStores: page<Loose>('pages/prefecture/allTheDetails/storesDetails/choolsStores'),
+  /** A store choice without data (the order road chooses in the store zone). */
+  chooseStores: page('pages/prefecture/allTheDetails/storesDetails/choolsStores'),
   technicianDetail: page<BookingQuery>('pages/prefecture/allTheDetails/technicianDetails/index'),
   /** All reviews of a course (type "项目", `procectID`) or of a technician (type "技师", `technicianId`). */
   comments: page<{ type: '项目' | '技师'; procectID?: Id; technicianId?: Id }>('pages/prefecture/comment/index'),
@@ -97,8 +101,10 @@ export const routes = {
   commentDetail: page<{ id: Id }>('pages/goodsdetail/comment-detail/index'),
   /** The search results of a keyword over items, technicians and stores. */
   goodsSearch: page<{ keyWords?: string }>('pages/goods/goodslist/goods-search/index'),
-  goodsDetail: page<Loose>('pages/goods/goodsdetail/goods-detail/index'),
-  goodsComment: page<Loose>('pages/goods/goodsdetail/goods-comment/index'),
+  /** A product by `goods_id`, at a specification `sku_id` when given (deep links add `activity_id` and `bargain_id`). */
+  goodsDetail: page<{ goods_id: Id; sku_id?: Id; activity_id?: Id; bargain_id?: Id }>('pages/goods/goodsdetail/goods-detail/index'),
+  /** All reviews of a product. */
+  goodsComment: page<{ goods_id: Id }>('pages/goods/goodsdetail/goods-comment/index'),
 
   // ordering and payment
   submitOrder: page<BookingQuery>('pages/prefecture/submitOrder/index'),
@@ -129,16 +135,17 @@ export const routes = {
   // orders
   /** One order; `itemIndex` is its row in the order list that opened it (a hint only). */
   orderDetail: page<{ order_sn: string; order_type?: Id; status?: Id; itemIndex?: number }>('pages/order/orderdetail/order-detail/index'),
-  logistics: page<Loose>('pages/order/orderdetail/express-delivery/index'),
+  /** The shipping record of an order. */
+  logistics: page<{ order_sn: string }>('pages/order/orderdetail/express-delivery/index'),
   /** The review of a finished order (`type`, its service type, is passed but not read). */
   orderEvaluation: page<{ order_sn: string; order_type: Id; type?: Id }>('pages/order/evaluation/order-evaluation/index'),
   /** The refund application; `type` "list" tells the order list of it afterwards, at row `index`. */
   afterSaleApply: page<{ order_sn: string; type?: RefundOpener; index?: number; ClassTpye?: Id; goods_id?: Id }>(
     'pages/order/afterorder/afterorder-apply/index',
   ),
-  afterSaleList: page<Loose>('pages/order/afterorder/afterorder-status-list/index'),
-  afterSaleDetail: page<Loose>('pages/order/afterorder/afterorder-detail/index'),
-  afterSaleSendBack: page<Loose>('pages/order/afterorder/afterorder-sendback/index'),
+  afterSaleList: page('pages/order/afterorder/afterorder-status-list/index'),
+  afterSaleDetail: page<{ id: Id }>('pages/order/afterorder/afterorder-detail/index'),
+  afterSaleSendBack: page<{ id: Id }>('pages/order/afterorder/afterorder-sendback/index'),
 
   // activities
   groupList: page<Loose>('pages/activity/group/groupList'),
