@@ -23,6 +23,15 @@ const STORE_PAGE = 'pages/prefecture/allTheDetails/storesDetails/index'
 const LOGIN = 'pages/user/login/login-code/index'
 const SERVICE = 'pages/user/service/index'
 const PASSWORD_LOGIN = 'pages/user/login/login-password/index'
+const MENU: Array<[string, string]> = [
+  ['我的拼团', 'pages/user/mySpelling/index'],
+  ['我的砍价', 'pages/activity/bargain/index'],
+  ['我的关注', 'pages/user/attention/index'],
+  ['优惠券', 'pages/user/coupon/my-coupon/index'],
+  ['邀请好友', 'pages/user/invite/user-invite/index'],
+  ['意见反馈', 'pages/index/setting/feedback/index'],
+  ['设置', 'pages/index/setting/setting/index'],
+]
 
 /** The fields of a form-encoded request body. */
 const form = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''))
@@ -224,10 +233,16 @@ describe('zones, search and the me tab', () => {
     await top(j.page).getByText(/^客服在线时间 /).waitFor()
     await j.page.goBack()
     await onTop(MY)
-    // A page that is not built yet says so and the tab stays.
-    await tab().locator('.my-menu__row', { hasText: '设置' }).click()
-    await toast('该页面暂未开放')
-    await onTop(MY)
+    // Every row opens its page, or, for a page not built yet, says so and the tab stays.
+    for (const [text, path] of MENU) {
+      await tab().locator('.my-menu__row', { hasText: text }).click()
+      // The wait that loses the race ends with the journey; it must not fail it.
+      const quiet = (wait: Promise<boolean>) => wait.catch(() => null)
+      const opened = await Promise.race([quiet(onTop(path).then(() => true)), quiet(toast('该页面暂未开放').then(() => false))])
+      assert.notEqual(opened, null, text)
+      if (opened) await j.page.goBack()
+      await onTop(MY)
+    }
     assert.deepEqual(j.problems, [])
   })
 })
