@@ -58,6 +58,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const name = randomBytes(10).toString('hex') + ext
       writeFileSync(join(uploads, name), await file.toBuffer())
       core.nextUploadId = (core.nextUploadId ?? 1) + 1
+      core.uploads.set(core.nextUploadId, '/upload/' + name)
       return reply.send(ok({ id: core.nextUploadId, path: '/upload/' + name }, '上传成功'))
     })
   }

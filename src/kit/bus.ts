@@ -17,6 +17,12 @@ export type AppEvents = {
   OrderList: unknown
   after: { index: number }
   updateCurrent: { current: number }
+  /** The local address of a cropped avatar picture. */
+  uPicCropper: string
+  /** A nickname saved by the nickname page. */
+  name: { data: string }
+  /** A phone number the phone-change page has bound. */
+  changeMobile: { data: string }
 }
 
 export type AppEventName = keyof AppEvents & string

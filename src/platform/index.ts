@@ -12,6 +12,10 @@ import type { PaymentService } from './payment'
 import { browserShare, type ShareService } from './share'
 import type { PhoneService } from './phone'
 import { browserShortcuts, type ShortcutService } from './shortcuts'
+import { browserSheets, type SheetService } from './sheets'
+import { browserPictures, type PictureService } from './pictures'
+import { createBrowserCache, type CacheService } from './cache'
+import { browserUpdate, type UpdateService } from './update'
 import { createBrowserStorage, type StorageService } from './storage'
 import { browserSystem, type SystemService } from './system'
 
@@ -28,6 +32,10 @@ export interface Platform {
   payment: PaymentService
   share: ShareService
   location: LocationService
+  sheets: SheetService
+  pictures: PictureService
+  cache: CacheService
+  update: UpdateService
 }
 
 // Services that only some pages use load on first use, so the first page does not
@@ -63,6 +71,10 @@ function browserPlatform(): Platform {
     payment: browserPayment,
     share: browserShare,
     location: browserLocation,
+    sheets: browserSheets,
+    pictures: browserPictures,
+    cache: createBrowserCache(),
+    update: browserUpdate,
   }
 }
 
