@@ -43,6 +43,10 @@ export const postForgetPassword = (fields: { password: string; mobile: string; c
 /** The bound phone, as text. */
 export const postUserGet_user_phone = () => send('postUserGet_user_phone', {}, asText)
 
+/** An operator's text (HTML) by its column id. */
+export const postOperationGetColumn = (fields: { category_id: Id }) =>
+  send('postOperationGetColumn', fields, (data) => asText(asRecord<{ content?: string }>(data)?.content))
+
 /** Closes the signed-in account. */
 export const addUserLogOff = () => send('addUserLogOff', {}, asNothing)
 
