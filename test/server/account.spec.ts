@@ -125,3 +125,31 @@ describe('coupons, follows, invitation and feedback', () => {
     expect((await call('feedbackAdd', { body: '很好', type: 3, thumb: '', contact: 'qq' }, token)).code).toBe(1)
   })
 })
+
+describe('the membership', () => {
+  it('is bought by order_sn through the cashier’s balance payment at the server’s price, then runs and brings its envelopes', async () => {
+    const token = await signIn()
+    const before = (await call('getVipInfo', {}, token)).data
+    expect(before).toMatchObject({ vip_status: 1, vip_price: '99.00', user_money: '500.00', _mobile: '138****8000' })
+    expect((await call('hongbao_list', {}, token)).data).toHaveLength(1)
+
+    const order = await call('addVipOrder', {}, token)
+    expect(order.code).toBe(1)
+    const paid = await call('balancepayOrder', { order_sn: order.data.order_sn, pay_password: DEMO_USER.payPassword, pay_money: '0.01', MembersMoney: '0.01' }, token)
+    expect(paid).toMatchObject({ code: 1, data: { pay_money: '99.00' } })
+    expect((await call('balancepayOrder', { order_sn: order.data.order_sn, pay_password: DEMO_USER.payPassword }, token)).code).toBe(0)
+    const after = (await call('getVipInfo', {}, token)).data
+    expect(after).toMatchObject({ vip_status: 1, user_money: '401.00', coupon: 2 })
+    expect(after.vip_last_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  it('a customer who never joined reads -1 and joins by paying', async () => {
+    const reg = await call('GetVerifyCode', { mobile: NEW_PHONE, type: 1 })
+    expect(reg.code).toBe(1)
+    const joined = await call('postRegisterByMobile', { mobile: NEW_PHONE, code: SMS.slice(0, 4), password: 'pass1234', invite_code: '' })
+    const token = joined.data.userinfo.token as string
+    expect((await call('getVipInfo', {}, token)).data).toMatchObject({ vip_status: -1, vip_last_time: '', coupon: 0 })
+    const order = await call('addVipOrder', {}, token)
+    expect((await call('balancepayOrder', { order_sn: order.data.order_sn, pay_password: '123456' }, token)).code).toBe(0)
+  })
+})
