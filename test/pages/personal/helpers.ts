@@ -1,11 +1,9 @@
 /** Fixtures and helpers of the personal centre's page tests. */
-import { afterEach, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { registerPage } from '@/host/registry'
 import { setPlatform } from '@/platform'
 import type { SheetService } from '@/platform/sheets'
 
 export { settle, until, paths, top, reachBottom } from '../../support/dom'
+export { standIns, eachTestStandingIn } from '../ordering/helpers'
 
 export const MY = 'pages/tab/my/my/index'
 export const HOME = 'pages/tab/home/home/index'
@@ -34,20 +32,6 @@ export const INVITE = 'pages/user/invite/user-invite/index'
 export const FEEDBACK = 'pages/index/setting/feedback/index'
 
 export const USER = { id: 7, user_name: '林小暖', mobile: '13800138000', sex: 2, head_img: '/upload/a.png', invite_code: 'NQ000007' }
-
-/** Plain pages standing in for the pages around the ones under test. */
-export function standIns(...paths: string[]): void {
-  for (const path of paths) registerPage(path, defineComponent({ name: 'StandIn', setup: () => () => h('div', { class: 'stand-in' }, path) }))
-}
-
-/** The hooks of a test file: empty storage, these pages standing in, real timers at the end. */
-export function eachTestStandingIn(...paths: string[]): void {
-  beforeEach(() => {
-    localStorage.clear()
-    standIns(...paths)
-  })
-  afterEach(() => vi.useRealTimers())
-}
 
 /** Sheets that answer as told and record what they were asked. */
 export function fakeSheets(answers: { action?: number | null; pick?: string | null }) {

@@ -182,7 +182,7 @@ describe('the phone change', () => {
     expect(app.network.calls('PostUserUpdateMobile')).toHaveLength(0)
   })
 
-  it('sends the phone and code as typed, once for a double tap, and tells the profile as it goes back', async () => {
+  it('sends the phone and code as typed, once for a double tap, tells the profile at once and goes back', async () => {
     const heard: string[] = []
     const app = await open()
     bus.on('changeMobile', ({ data }) => heard.push(data))
@@ -194,8 +194,8 @@ describe('the phone change', () => {
     submit.click()
     await app.settle()
     expect(app.network.calls('PostUserUpdateMobile').map((c) => c.data)).toEqual([{ mobile: '13900001111', code: '012345', type: '1' }])
-    await until(() => heard.length > 0)
     expect(heard).toEqual(['13900001111'])
+    await until(() => paths().length === 2)
     expect(paths()).toEqual([MY, PROFILE])
   })
 })
