@@ -41,16 +41,78 @@ function bundleReport(): Plugin {
   }
 }
 
+/**
+ * The first page is the home tab: its chunk and the chunks it imports are named in
+ * index.html, so they arrive together with the entry rather than after it.
+ */
+function preloadFirstPage(page: string): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        if (!home) return html
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = byName.get(name)
+          if (!chunk || files.has(name) || chunk.isEntry) return
+          files.add(name)
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        // Scripts only: a style preload that the first page does not use (a deep link to another
+        // page) would be reported by the browser; the styles come with the chunks as built.
+        const tags = [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const }))
+        return { html, tags }
+      },
+    },
+  }
+}
+
+/** Vant's components pull in its icon font with their styles; the app has icons of its own. */
+function noIconFont(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
+  return {
+    name: 'no-icon-font',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/vant/') && /(^|\/)icon\/index\.css$/.test(source)) return standIn
+      return null
+    },
+  }
+}
+
 const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 
+/**
+ * A build for the sandbox API carries the sandbox's own platform parts (src/platform/sandbox/).
+ * VITE_SANDBOX=1 or 0 says so; without it, a build pointed at another server
+ * (VITE_BASE_URL) is not one, and a build served by the sandbox itself is.
+ */
+const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue')],
   // Every component is written with <script setup>: the Options API is left out of the build.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
+    __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
-  // No preload lists: in the phone the chunks come from the app package, so a chunk that
-  // asks for another costs next to nothing, while the lists would weigh on the first page.
-  build: { chunkSizeWarningLimit: 600, reportCompressedSize: true, modulePreload: false },
+  build: {
+    chunkSizeWarningLimit: 600,
+    reportCompressedSize: true,
+    // No preload lists in the entry (they would grow with every page): the host preloads a
+    // page's files from the manifest when it opens (src/host/chunks.ts).
+    modulePreload: false,
+    manifest: 'manifest.json',
+    // Short file names: every chunk names the chunks it loads, the entry all of them.
+    rollupOptions: { output: { entryFileNames: 'a/[hash].js', chunkFileNames: 'a/[hash].js', assetFileNames: 'a/[hash][extname]' } },
+  },
   server: { proxy: { '/api': api, '/upload': api, '/share': api, '/__sandbox': api } },
 })

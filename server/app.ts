@@ -3,17 +3,17 @@
  * uploads under /upload/, the built app, and test controls under /__sandbox/.
  */
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { extname, join, resolve } from 'node:path'
-import { randomBytes } from 'node:crypto'
+import { existsSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { apiUrls, type ApiKey } from '../src/api/urls'
 import { core, resetState } from './state'
-import { ok, fail, userOf } from './kit'
+import { endpointPath } from './kit'
+import { registerUploads } from './uploads'
 import { settings, type Settings } from './settings'
 import './seed/users'
 
@@ -36,32 +36,17 @@ export interface ServerOptions {
   settings?: Partial<Settings>
 }
 
-const IMAGE_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.mp4', '.mov', '.webm'])
-
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const config: Settings = { ...settings(), ...options.settings }
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+  // Form posts of the app are short; a larger body is refused (413) before any route reads it.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 })
+  // Static files and replies go out compressed (gzip or brotli, as the browser accepts).
+  await app.register(compress, { global: true, threshold: 1024 })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
 
-  const uploads = mkdtempSync(join(tmpdir(), 'sandbox-upload-'))
   // Seed pictures are served beside the uploads, from the repository.
-  await app.register(fastifyStatic, { root: [uploads, resolve(here, 'seed/pictures')], prefix: '/upload/', decorateReply: false, index: false })
-
-  for (const path of [apiUrls.get_car_model, '/v1/5fc615f7da92b']) {
-    app.post('/api' + path, async (req, reply) => {
-      if (!userOf(req)) return reply.send(fail('请先登录', -201))
-      const file = await req.file().catch(() => undefined)
-      if (!file) return reply.send(fail('请选择文件'))
-      const ext = extname(file.filename || '').toLowerCase()
-      if (!IMAGE_TYPES.has(ext)) return reply.send(fail('不支持的文件类型'))
-      const name = randomBytes(10).toString('hex') + ext
-      writeFileSync(join(uploads, name), await file.toBuffer())
-      core.nextUploadId = (core.nextUploadId ?? 1) + 1
-      core.uploads.set(core.nextUploadId, '/upload/' + name)
-      return reply.send(ok({ id: core.nextUploadId, path: '/upload/' + name }, '上传成功'))
-    })
-  }
+  await registerUploads(app, resolve(here, 'seed/pictures'))
 
   for (const register of await routeModules()) register(app, config)
 
@@ -75,15 +60,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const body = (req.body ?? {}) as Record<string, unknown>
       const key = String(body.key ?? '') as ApiKey
       if (!(key in apiUrls)) return reply.code(400).send({ ok: false, error: 'unknown key' })
+      const times = body.times === undefined ? 1 : Number(body.times)
+      if (!Number.isInteger(times) || times < 1) return reply.code(400).send({ ok: false, error: 'times must be a whole number from 1' })
       const fault = {
         status: body.status === undefined ? undefined : Number(body.status),
         code: body.code as number | string | undefined,
         msg: body.msg === undefined ? undefined : String(body.msg),
         delay: body.delay === undefined ? undefined : Number(body.delay),
         body: body.body === undefined ? undefined : String(body.body),
-        times: Math.max(1, Number(body.times ?? 1)),
+        times,
       }
-      core.faults.set(key, [...(core.faults.get(key) ?? []), fault])
+      const path = endpointPath(key)
+      core.faults.set(path, [...(core.faults.get(path) ?? []), fault])
       return { ok: true }
     })
   }

@@ -6,7 +6,10 @@ export interface Settings {
   smsCode: string
   /** Seconds an SMS code stays valid. */
   smsSeconds: number
-  /** Test controls under /__sandbox/ (reset, faults); on in the sandbox unless turned off. */
+  /**
+   * Test controls under /__sandbox/ (reset, faults, orders and balances of any customer):
+   * off unless asked for, since they need no sign-in.
+   */
   controls: boolean
 }
 
@@ -16,6 +19,6 @@ export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST || '127.0.0.1',
     smsCode: /^\d{6}$/.test(env.SANDBOX_SMS_CODE ?? '') ? env.SANDBOX_SMS_CODE! : '246810',
     smsSeconds: Number(env.SANDBOX_SMS_SECONDS) || 300,
-    controls: env.SANDBOX_CONTROLS !== '0',
+    controls: env.SANDBOX_CONTROLS === '1',
   }
 }

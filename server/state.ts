@@ -45,7 +45,7 @@ export interface Core {
   users: Map<number, SandboxUser>
   sessions: Map<string, Session>
   nextUserId: number
-  /** Faults armed by the test controls, by endpoint key. */
+  /** Faults armed by the test controls, by endpoint path (keys may share one). */
   faults: Map<string, Fault[]>
   nextUploadId?: number
   /** Uploaded pictures' addresses by their id. */

@@ -3,13 +3,11 @@
  * front). The launch arguments are read at launch and their deep link opened on the
  * first show only: a later return to the front reopens nothing and asks for nothing.
  */
-import { http, isOk, apiUrls } from '@/api'
 import { findPage } from '@/config/pages'
 import { navigateTo } from '@/host/host'
-import { showModal } from '@/host/ui'
 import { buildUrl } from '@/host/query'
 import { appValues } from '@/kit/app-values'
-import { isRecord } from '@/kit/values'
+import { whenIdle } from '@/host/idle'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
 
@@ -65,44 +63,6 @@ export function openDeepLink(link: DeepLink | null): void {
   )
 }
 
-export interface ShortcutItem {
-  href: string
-  name: string
-  thumb: string
-}
-
-/** Registers home-screen shortcuts from the server's grid entries, where the platform has them. */
-export async function init3DTouch(): Promise<void> {
-  let items: ShortcutItem[] = []
-  try {
-    const res = await http.post(apiUrls.postHomeGrid, { typeid: 2 })
-    if (!isOk(res.data) || !Array.isArray(res.data.data)) return
-    items = res.data.data.filter(isRecord) as unknown as ShortcutItem[]
-  } catch {
-    return
-  }
-  const plugin = platform.shortcuts.plugin()
-  if (!plugin) return
-  const shortcut = JSON.stringify(
-    items.map((item) => ({ id: item.href, describe: item.name, icon: item.thumb, shortlabel: item.name, longlabel: item.name })),
-  )
-  plugin.register(shortcut, (choice) => {
-    if (choice?.post === 'success' && typeof choice.id === 'string' && findPage(choice.id.split('?')[0])) void navigateTo(choice.id)
-  })
-}
-
-/** Offers the notification settings when notifications are off. Nothing calls it at start-up. */
-export function checkPermissions(): void {
-  if (platform.notifications.enabled()) return
-  void showModal({
-    title: '通知权限开启提醒',
-    content: '您还没有开启通知权限，无法接受到消息通知，是否前往设置？',
-    success: (res) => {
-      if (res.confirm) platform.notifications.openSettings()
-    },
-  })
-}
-
 /** The deep link of the launch arguments, until the first show has opened it. */
 let pendingLink: DeepLink | null = null
 
@@ -114,7 +74,8 @@ export function onLaunch(): void {
   appValues.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
   void platform.system.lockPortrait()
   void platform.system.loadFont('PingFang SC', '/static/font/pingfang.ttf')
-  void init3DTouch()
+  // The shortcuts wait for the first page: it does not need them.
+  whenIdle(() => void import('./app-shortcuts').then((m) => m.init3DTouch()))
 }
 
 export function onShow(): void {

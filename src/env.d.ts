@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_PICKER_URL?: string
   /** A reverse-geocoding service for the location line. */
   readonly VITE_GEOCODER_URL?: string
+  /** "1" in a build that runs on the sandbox API (fixed by vite.config.ts). */
+  readonly VITE_SANDBOX: '1' | '0'
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -5,8 +5,9 @@ import App from './App.vue'
 import { bindSession } from '@/api'
 import { needLoginPages } from '@/config'
 import { HOME_PAGE, findPage } from '@/config/pages'
-import { hideTabBar, reLaunch, restore, showTabBar } from '@/host/host'
+import { hideTabBar, onPageMounted, reLaunch, restore, showTabBar } from '@/host/host'
 import { installHistory, savedStack, stampHistory } from '@/host/history'
+import { whenIdle } from '@/host/idle'
 import { createRouter } from '@/kit/router'
 import { useAppStore } from '@/store/app'
 import { bindTabBar } from '@/store/modal'
@@ -31,6 +32,9 @@ async function start() {
   // Every page may place the app-wide modal's view.
   app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/index.vue')))
   onLaunch()
+  // Once a page is up, the likely next pages are fetched while the browser is idle (the
+  // table loads then too, not with the first page).
+  onPageMounted((path) => whenIdle(() => void import('@/routes/prefetch').then((m) => m.prefetchNext(path))))
   installHistory()
   const saved = savedStack()
   let restored = false

@@ -5,11 +5,11 @@
  * SMS codes: the sandbox sends no message; the code it "sends" is the `smsCode`
  * setting (printed once at start), and a four-digit field takes its first four digits.
  * A code is good for the phone and the purpose (`type`) it was asked for, for
- * `smsSeconds`, and for a few tries; using it ends it, unless a later step of the same
- * flow still needs it (see `checkSmsCode`).
+ * `smsSeconds`; using it ends it, unless a later step of the same flow still needs it
+ * (see `checkSmsCode`). Sends and wrong tries are limited per phone, sends per client too.
  */
 import type { FastifyInstance } from 'fastify'
-import { route, ok, fail, tokenOf, type Fields } from '../kit'
+import { route, ok, fail, tokenOf, clientOf, isLocked, strike, takeAllowance, type Fields, type Limit, type Strikes } from '../kit'
 import { core, defineSlice, hashSecret, checkSecret, now, type SandboxUser } from '../state'
 import { startSession, publicUser } from '../sessions'
 import { newUser } from '../seed/users'
@@ -27,26 +27,35 @@ const CODE_LENGTHS: Record<CodeType, number[]> = {
   '6': [6],
 }
 
-/** A second code for the same phone and purpose only after this long. */
+/** A second code for the same phone and purpose only after this long, even once the first is spent. */
 export const RESEND_SECONDS = 60
-/** Wrong tries after which a code is spent. */
+/** Wrong codes for one phone, across its codes, after which its code checks are locked for a while. */
 export const CODE_TRIES = 5
 /** Wrong passwords in a row after which a phone is locked for a while. */
 export const PASSWORD_TRIES = 5
 export const LOCK_SECONDS = 15 * 60
+/** Codes one phone may be sent, and codes one client may ask for, per hour and per day. */
+export const PHONE_SENDS: Limit[] = [{ max: 5, seconds: 3600 }, { max: 10, seconds: 86400 }]
+export const CLIENT_SENDS: Limit[] = [{ max: 20, seconds: 3600 }, { max: 60, seconds: 86400 }]
+
+export const CODE_LOCKED = '验证码错误次数过多，请15分钟后再试'
+export const TOO_MANY_SENDS = '验证码发送次数过多，请稍后再试'
 
 interface Ticket {
+  /** '' for a phone without an account: nothing is sent and no code matches. */
   code: string
-  sentAt: number
   expiresAt: number
-  wrong: number
 }
 
 export const authState = defineSlice('auth', () => ({
-  /** Codes sent, by "type:mobile". */
+  /** Live codes, by "type:mobile". */
   tickets: new Map<string, Ticket>(),
+  /** When a code was last sent, by "type:mobile"; outlives the code itself. */
+  sentAt: new Map<string, number>(),
+  /** Wrong codes, by mobile. */
+  codeMisses: new Map<string, Strikes>(),
   /** Wrong passwords in a row, by mobile. */
-  misses: new Map<string, { count: number; lockedUntil: number }>(),
+  misses: new Map<string, Strikes>(),
 }))
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -67,10 +76,13 @@ export function userByMobile(mobile: string): SandboxUser | undefined {
  * Checks an SMS code for a phone against the codes sent for any of `types`. Answers
  * null when it is good, else the text to refuse with. A good code is spent unless
  * `keep` is set (a check that a later request of the same flow repeats with the code).
+ * Wrong codes count against the phone whatever code they were tried on; too many lock
+ * its code checks and spend its codes, so guessing gets a handful of tries per lock.
  */
 export function checkSmsCode(mobile: string, types: CodeType | CodeType[], code: string, options: { keep?: boolean } = {}): string | null {
   const list = Array.isArray(types) ? types : [types]
   if (!code) return '请输入验证码'
+  if (isLocked(authState.codeMisses, mobile)) return CODE_LOCKED
   let found = false
   for (const type of list) {
     const key = ticketKey(type, mobile)
@@ -81,24 +93,22 @@ export function checkSmsCode(mobile: string, types: CodeType | CodeType[], code:
       continue
     }
     found = true
-    if (CODE_LENGTHS[type].some((n) => ticket.code.slice(0, n) === code)) {
+    if (ticket.code && CODE_LENGTHS[type].some((n) => ticket.code.slice(0, n) === code)) {
       if (!options.keep) authState.tickets.delete(key)
+      authState.codeMisses.delete(mobile)
       return null
     }
   }
   if (!found) return '验证码已失效，请重新获取'
-  // A wrong code counts against every live code it was tried on.
-  for (const type of list) {
-    const key = ticketKey(type, mobile)
-    const ticket = authState.tickets.get(key)
-    if (!ticket) continue
-    ticket.wrong++
-    if (ticket.wrong >= CODE_TRIES) authState.tickets.delete(key)
-  }
-  return '验证码错误'
+  if (!strike(authState.codeMisses, mobile, CODE_TRIES, LOCK_SECONDS)) return '验证码错误'
+  for (const key of [...authState.tickets.keys()]) if (key.endsWith(':' + mobile)) authState.tickets.delete(key)
+  return CODE_LOCKED
 }
 
-function sendCode(fields: Fields, signedIn: SandboxUser | null, config: Settings) {
+/** Code kinds whose pages must not tell whether a phone has an account: code sign-in and recovery. */
+const QUIET_TYPES: CodeType[] = ['2', '3']
+
+function sendCode(fields: Fields, signedIn: SandboxUser | null, client: string, config: Settings) {
   const mobile = (fields.mobile ?? '').trim()
   const type = (fields.type ?? '').trim()
   if (!mobile) return fail('请输入手机号')
@@ -106,13 +116,17 @@ function sendCode(fields: Fields, signedIn: SandboxUser | null, config: Settings
   if (!isCodeType(type)) return fail('验证码类型错误')
   const owner = userByMobile(mobile)
   if (type === '1' && owner) return fail('该手机号已注册')
-  if (type !== '1' && !owner) return fail('该手机号未注册')
+  if (type !== '1' && !owner && !QUIET_TYPES.includes(type)) return fail('该手机号未注册')
   if ((type === '4' || type === '6') && signedIn && signedIn.mobile !== mobile) return fail('手机号与当前账号不一致')
   const key = ticketKey(type, mobile)
-  const last = authState.tickets.get(key)
   const at = now()
-  if (last && at - last.sentAt < RESEND_SECONDS) return fail('验证码发送过于频繁，请稍后再试')
-  authState.tickets.set(key, { code: config.smsCode, sentAt: at, expiresAt: at + config.smsSeconds, wrong: 0 })
+  if (at - (authState.sentAt.get(key) ?? -Infinity) < RESEND_SECONDS) return fail('验证码发送过于频繁，请稍后再试')
+  if (!takeAllowance({ bucket: 'sms-phone:' + mobile, limits: PHONE_SENDS }, { bucket: 'sms-client:' + client, limits: CLIENT_SENDS }))
+    return fail(TOO_MANY_SENDS)
+  authState.sentAt.set(key, at)
+  // A phone without an account gets the same answer and a code that never matches.
+  const exists = type === '1' || !!owner
+  authState.tickets.set(key, { code: exists ? config.smsCode : '', expiresAt: at + config.smsSeconds })
   // The code itself never goes back to the app: it reaches the customer by SMS only.
   return ok({ expire: config.smsSeconds }, '验证码发送成功')
 }
@@ -127,10 +141,11 @@ function loginByCode(fields: Fields) {
   if (!mobile) return fail('请输入手机号')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (!code) return fail('请输入验证码')
-  const user = userByMobile(mobile)
-  if (!user) return fail('该手机号未注册，请先注册')
+  // The code first: a phone without an account reads like a wrong code.
   const refused = checkSmsCode(mobile, '3', code)
   if (refused) return fail(refused)
+  const user = userByMobile(mobile)
+  if (!user) return fail('验证码错误')
   return signedInReply(user, '登录成功')
 }
 
@@ -140,16 +155,11 @@ function loginByPassword(fields: Fields) {
   if (!mobile) return fail('请输入手机号')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (!password) return fail('请输入密码')
-  const at = now()
-  const miss = authState.misses.get(mobile)
-  if (miss && miss.lockedUntil > at) return fail('密码错误次数过多，请15分钟后再试')
+  if (isLocked(authState.misses, mobile)) return fail('密码错误次数过多，请15分钟后再试')
   const user = userByMobile(mobile)
   // One answer for an unknown phone and a wrong password, so the answer does not tell which phones exist.
   if (!user || !checkSecret(password, user.passwordHash)) {
-    // A lock that has run out starts the count afresh.
-    const before = miss && miss.lockedUntil === 0 ? miss.count : 0
-    const count = before + 1
-    authState.misses.set(mobile, { count, lockedUntil: count >= PASSWORD_TRIES ? at + LOCK_SECONDS : 0 })
+    strike(authState.misses, mobile, PASSWORD_TRIES, LOCK_SECONDS)
     return fail('手机号或密码错误')
   }
   authState.misses.delete(mobile)
@@ -190,11 +200,12 @@ function forgetPassword(fields: Fields, signedIn: SandboxUser | null, currentTok
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (!code) return fail('请输入验证码')
   if (!PASSWORD.test(password)) return fail('密码须为6-12位字母或数字')
-  const user = userByMobile(mobile)
-  if (!user) return fail('该手机号未注册')
   // Recovery proves the phone with a type-2 code; a signed-in change of password with a type-4 one.
+  // The code first: a phone without an account reads like a wrong code.
   const refused = checkSmsCode(mobile, ['2', '4'], code)
   if (refused) return fail(refused)
+  const user = userByMobile(mobile)
+  if (!user) return fail('验证码错误')
   user.passwordHash = hashSecret(password)
   authState.misses.delete(mobile)
   // A new password ends every other sign-in of the account; the one making the change stays.
@@ -211,7 +222,7 @@ function getColumn(fields: Fields) {
 }
 
 export default function authRoutes(app: FastifyInstance, config: Settings): void {
-  route(app, 'GetVerifyCode', ({ fields, user }) => sendCode(fields, user, config), { auth: 'optional' })
+  route(app, 'GetVerifyCode', ({ fields, user, req }) => sendCode(fields, user, clientOf(req), config), { auth: 'optional' })
   route(app, 'postUserMobileLogin', ({ fields }) => loginByCode(fields))
   route(app, 'postloginByAccount', ({ fields }) => loginByPassword(fields))
   route(app, 'postRegisterByMobile', ({ fields }) => register(fields))

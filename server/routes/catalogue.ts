@@ -11,15 +11,16 @@ import {
   courseOf,
   distanceKm,
   findLibrary,
-  isFreeAt,
   libraryRow,
   positionOf,
-  scheduleFor,
   shopRow,
+  surchargeOf,
   technicianRow,
+  type Position,
   type SeedShop,
   type SeedTechnician,
 } from '../seed/catalogue'
+import { scheduleFor, slotBookable } from '../seed/schedule'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -65,6 +66,18 @@ function matchesShop(s: SeedShop, fields: Fields): boolean {
   const keyword = keywordOf(fields)
   if (keyword && !s.shop_name.includes(keyword) && !(s.address ?? '').includes(keyword)) return false
   return true
+}
+
+/**
+ * A free technician as the technician choice shows them: with their course of the item,
+ * and the level's surcharge as their first tag, so the price they book at is no surprise.
+ */
+function choiceRow(t: SeedTechnician, from: Position, libraryId?: number) {
+  const row = technicianRow(t, from)
+  if (!libraryId) return { ...row, course_id: '' }
+  const surcharge = surchargeOf(t.level)
+  const label = surcharge ? [`${t.level}加收¥${surcharge}`, ...(row.label ?? [])] : row.label
+  return { ...row, label, course_id: courseOf(t.id, libraryId)!.course_id }
 }
 
 /** The unread messages of a user; the message centre's records where it keeps them. */
@@ -122,7 +135,7 @@ export default function catalogueRoutes(app: FastifyInstance): void {
   route(app, 'getLibraryInfo', ({ fields }) => {
     const item = findLibrary(fields.library_id)
     if (!item) return fail('项目不存在或已下架')
-    const { is_recommend: _hidden, ...record } = item
+    const { is_recommend: _hidden, base_price: _base, ...record } = item
     return ok({ course_info: { ...record, date_list: scheduleFor('library', item.library_id) } }, '获取成功')
   })
 
@@ -148,19 +161,14 @@ export default function catalogueRoutes(app: FastifyInstance): void {
       catalogue.technicians.filter((t) => {
         if (!matchesTechnician(t, fields)) return false
         if (library && !courseOf(t.id, library.library_id)) return false
-        if (date && time && !isFreeAt('technician', t.id, date, time)) return false
+        const asked = { technician_id: t.id, shop_id: fields.shop_id, library_id: library?.library_id, date, time }
+        if (date && time && !slotBookable(asked).ok) return false
         return true
       }),
       fields,
     )
     const { list, total } = pageOf(rows, fields)
-    return ok(
-      {
-        list: list.map((t) => ({ ...technicianRow(t, from), course_id: library ? courseOf(t.id, library.library_id)!.course_id : '' })),
-        total,
-      },
-      '获取成功',
-    )
+    return ok({ list: list.map((t) => choiceRow(t, from, library?.library_id)), total }, '获取成功')
   })
 
   route(app, 'shopList', ({ fields }) => {

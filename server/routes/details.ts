@@ -5,7 +5,6 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { route, ok, fail, int, type Fields } from '../kit'
-import { core, type SandboxUser } from '../state'
 import {
   catalogue,
   coursesOfShop,
@@ -14,15 +13,14 @@ import {
   findCourse,
   findShop,
   findTechnician,
-  isFreeAt,
   juliText,
   positionOf,
-  scheduleFor,
   technicianRow,
   shopRow,
   type SeedCourse,
   type SeedShop,
 } from '../seed/catalogue'
+import { scheduleFor, slotBookable } from '../seed/schedule'
 import {
   commentsOfCourse,
   commentsOfTechnician,
@@ -89,13 +87,6 @@ function shopDetail(s: SeedShop, fields: Fields) {
   return { ...rest, juli: juliText(distanceKm(positionOf(fields), s)), date_list: scheduleFor('shop', s.id) }
 }
 
-/** The user a detail is read for: the signed-in one, else the `user_id` the page named. */
-function readerOf(user: SandboxUser | null, fields: Fields): number {
-  if (user) return user.id
-  const id = Number(fields.user_id)
-  return Number.isInteger(id) && core.users.has(id) ? id : 0
-}
-
 export default function detailsRoutes(app: FastifyInstance): void {
   route(
     app,
@@ -104,7 +95,6 @@ export default function detailsRoutes(app: FastifyInstance): void {
       const t = findTechnician(fields.technician_id)
       if (!t) return fail('技师不存在')
       const course = fields.course_id ? findCourse(fields.course_id) : undefined
-      const reader = readerOf(user, fields)
       return ok(
         {
           ...technicianRow(t),
@@ -115,7 +105,8 @@ export default function detailsRoutes(app: FastifyInstance): void {
           production_img: t.production_img,
           course_price: course && course.technician_id === t.id ? course.course_price : '',
           date_list: scheduleFor('technician', t.id),
-          is_fans: reader && isFollowing(reader, t.id) ? 1 : 0,
+          // Whose follows these are comes from the sign-in alone, never from a field.
+          is_fans: user && isFollowing(user.id, t.id) ? 1 : 0,
         },
         '获取成功',
       )
@@ -177,17 +168,20 @@ export default function detailsRoutes(app: FastifyInstance): void {
     return ok({ list: list.map(courseRow), total }, '获取成功')
   })
 
-  // The stores an order can go to: open ones, free at the chosen time, and, for a
-  // technician who works from a store, that store alone.
+  // The stores an order can go to: those that can host it at the chosen time, and, for
+  // a technician who works from a store, that store alone.
   route(app, 'selectShopList', ({ fields }) => {
     const from = positionOf(fields)
     const technician = fields.technician_id ? findTechnician(fields.technician_id) : undefined
     const date = fields.yuyue_date ?? ''
     const slot = fields.yuyue_time ?? ''
     const keyword = (fields.keyword ?? '').trim()
-    let rows = catalogue.shops.filter((s) => Number(s.service_status) === 1)
+    let rows = catalogue.shops
     if (technician && technician.shop_id) rows = rows.filter((s) => s.id === technician.shop_id)
-    if (date && slot) rows = rows.filter((s) => isFreeAt('shop', s.id, date, slot))
+    // At a chosen time: the stores that can host that booking; otherwise those taking bookings today.
+    const library = findCourse(fields.course_id)?.library_id ?? fields.library_id
+    if (date && slot) rows = rows.filter((s) => slotBookable({ technician_id: technician?.id, shop_id: s.id, library_id: library, date, time: slot }).ok)
+    else rows = rows.filter((s) => Number(s.service_status) === 1)
     if (fields.is_recommend === '1') rows = rows.filter((s) => s.is_recommend === 1)
     if (keyword) rows = rows.filter((s) => s.shop_name.includes(keyword) || s.address.includes(keyword) || (s.district_text ?? '').includes(keyword))
     const measured = rows.map((s) => ({ s, km: distanceKm(from, s) }))

@@ -10,12 +10,13 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { fail, ok, route, type Envelope, type Fields } from '../kit'
-import { checkSecret, core, hashSecret, now, type SandboxUser } from '../state'
+import { fail, fieldProblem, isLocked, ok, once, route, strike, text, type Envelope, type FieldRule, type Fields } from '../kit'
+import { checkSecret, core, defineSlice, hashSecret, now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
-import { findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
+import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
+import { slotBookable, takeSlot } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
   INTENT_SECONDS,
@@ -50,11 +51,6 @@ const PAYWORD = /^\d{6}$/
 const MOBILE = /^1[3-9]\d{9}$/
 const YMD = /^\d{4}-\d{2}-\d{2}$/
 
-const field = (fields: Fields, name: string) => {
-  const v = (fields[name] ?? '').trim()
-  return v === 'undefined' || v === 'null' ? '' : v
-}
-
 // ---------------------------------------------------------------------------------------
 // Pricing a booking
 
@@ -74,7 +70,7 @@ interface Priced {
 
 function activityOf(fields: Fields): SeedActivity | undefined {
   for (const name of ['activity_details_id', 'goods_activity_details_id', 'activity_id']) {
-    const id = field(fields, name)
+    const id = text(fields, name)
     if (id && id !== '0') {
       const found = findActivity(id)
       if (found) return found
@@ -84,17 +80,17 @@ function activityOf(fields: Fields): SeedActivity | undefined {
 }
 
 function price(user: SandboxUser, fields: Fields, kind: Kind, withCoupon: boolean): Priced | Envelope {
-  const course = findCourse(field(fields, 'course_id'))
+  const course = findCourse(text(fields, 'course_id'))
   if (!course) return fail('项目不存在或已下架')
   let technician: SeedTechnician | undefined
-  const technicianId = field(fields, 'technician_id')
+  const technicianId = text(fields, 'technician_id')
   if (technicianId && technicianId !== '0') {
     technician = findTechnician(technicianId)
     if (!technician) return fail('技师不存在')
     if (course.technician_id && course.technician_id !== technician.id) return fail('该技师不提供此项目')
   } else if (course.technician_id) technician = findTechnician(course.technician_id)
   let shop: SeedShop | undefined
-  const shopId = field(fields, 'shop_id')
+  const shopId = text(fields, 'shop_id')
   if (shopId && shopId !== '0') {
     shop = findShop(shopId)
     if (!shop) return fail('门店不存在')
@@ -119,7 +115,7 @@ function price(user: SandboxUser, fields: Fields, kind: Kind, withCoupon: boolea
 
   let coupon: HeldCoupon | undefined
   let couponMoney = 0
-  const couponId = field(fields, 'coupon_id')
+  const couponId = text(fields, 'coupon_id')
   if (couponId && couponId !== '0') {
     if (!withCoupon) return fail('该订单不可使用优惠券')
     coupon = usableCoupon(user, couponId)
@@ -179,9 +175,9 @@ function checkReply(user: SandboxUser, p: Priced): Envelope {
 function groupCheck(user: SandboxUser, fields: Fields): Envelope {
   const p = price(user, fields, 'group', false)
   if (isEnvelope(p)) return p
-  const joining = field(fields, 'is_buy') === '0'
+  const joining = text(fields, 'is_buy') === '0'
   if (joining) {
-    const problem = groupProblem(user, field(fields, 'group_id'), p.activity!)
+    const problem = groupProblem(user, text(fields, 'group_id'), p.activity!)
     if (problem) return fail(problem)
   }
   return checkReply(user, p)
@@ -198,37 +194,87 @@ function groupProblem(user: SandboxUser, groupId: string, activity: SeedActivity
 // ---------------------------------------------------------------------------------------
 // Creating an order
 
+const ID = /^\d{1,10}$/
+const SLOT = /^\d{2}:\d{2}$/
+const ACTIVITY: FieldRule = { pattern: ID, invalid: '活动不存在' }
+
+/** Every field of an order, in the order a customer would fix them. */
+const ORDER_FIELDS: Record<string, FieldRule> = {
+  order_type: { required: '订单类型错误', pattern: /^[1-5]$/, invalid: '订单类型错误' },
+  shop_id: { required: '请选择门店', pattern: ID, invalid: '门店不存在' },
+  course_id: { required: '项目不存在或已下架', pattern: ID, invalid: '项目不存在或已下架' },
+  technician_id: { pattern: ID, invalid: '技师不存在' },
+  user_name: { required: '请填写联系人和联系方式', max: 8, invalid: '联系人不能超过8个字' },
+  user_mobile: { required: '请填写联系人和联系方式', pattern: MOBILE, invalid: '联系方式格式不正确' },
+  date: { required: '请选择预约时间', pattern: YMD, invalid: '预约日期格式不正确' },
+  time: { required: '请选择预约时间', pattern: SLOT, invalid: '预约时段格式不正确' },
+  remark: { max: 60, invalid: '备注不能超过60个字' },
+  coupon_id: { pattern: ID, invalid: '该优惠券不可用或已使用' },
+  group_id: { pattern: ID, invalid: '该团不存在或已结束' },
+  is_buy: { pattern: /^[01]$/, invalid: '参团方式不正确' },
+  activity_id: ACTIVITY,
+  activity_details_id: ACTIVITY,
+  goods_activity_details_id: ACTIVITY,
+}
+
+/** Unpaid orders (waiting for payment or bargaining) a customer may hold at once. */
+export const UNPAID_LIMIT = 5
+export const TOO_MANY_UNPAID = `您有${UNPAID_LIMIT}个待支付订单，请先支付或取消后再下单`
+export const SLOT_CLOSED = '该时段不可预约，请重新选择'
+export const SLOT_PAST = '预约时间已过，请重新选择'
+export const SLOT_TAKEN = '该时段已被预约，请重新选择'
+
+/** Orders that hold their technician's slot: waiting for payment, bargaining, paid, in service. */
+const holdsSlot = (o: SandboxOrder) => o.status === 0 || o.status === 7 || o.status === 1 || o.status === 2
+
+/**
+ * Why a slot cannot be booked with this technician at this store, or null. The booking
+ * rules the pages' schedules follow decide (`slotBookable`); a technician's slot is also
+ * taken by another order that still holds it.
+ */
+export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop; course?: SeedCourse }, date: string, time: string): string | null {
+  const [y, m, d] = date.split('-').map(Number)
+  const day = new Date(y, m - 1, d)
+  if (day.getFullYear() !== y || day.getMonth() !== m - 1 || day.getDate() !== d) return '预约日期格式不正确'
+  if (!SLOT_TITLES.includes(time)) return SLOT_CLOSED
+  const [hh, mm] = time.split(':').map(Number)
+  if (new Date(y, m - 1, d, hh, mm).getTime() <= Date.now()) return SLOT_PAST
+  if (!slotBookable({ technician_id: p.technician?.id, shop_id: p.shop?.id, library_id: p.course?.library_id, date, time }).ok) return SLOT_CLOSED
+  sweepOrders()
+  const id = p.technician?.id
+  if (id && orders.list.some((o) => o.technician_id === id && o.date === date && o.time === time && holdsSlot(o))) return SLOT_TAKEN
+  return null
+}
+
 function addOrder(user: SandboxUser, fields: Fields): Envelope {
-  const orderType = Number(field(fields, 'order_type'))
-  if (![1, 2, 3, 4, 5].includes(orderType)) return fail('订单类型错误')
-  if (!field(fields, 'shop_id') || field(fields, 'shop_id') === '0') return fail('请选择门店')
-  const userName = field(fields, 'user_name')
-  const userMobile = field(fields, 'user_mobile')
-  if (!userName || !userMobile) return fail('请填写联系人和联系方式')
-  if ([...userName].length > 8) return fail('联系人不能超过8个字')
-  if (!MOBILE.test(userMobile)) return fail('联系方式格式不正确')
-  const date = field(fields, 'date')
-  const time = field(fields, 'time')
-  if (!date || !time) return fail('请选择预约时间')
-  if (!YMD.test(date)) return fail('预约日期格式不正确')
-  const today = new Date()
-  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
-  if (date < todayText) return fail('预约时间已过，请重新选择')
-  const remark = fields.remark ?? ''
-  if ([...remark].length > 60) return fail('备注不能超过60个字')
+  const problem = fieldProblem(fields, ORDER_FIELDS)
+  if (problem) return fail(problem)
+  const orderType = Number(text(fields, 'order_type'))
+  if (text(fields, 'shop_id') === '0') return fail('请选择门店')
+  const userName = text(fields, 'user_name')
+  const userMobile = text(fields, 'user_mobile')
+  const date = text(fields, 'date')
+  const time = text(fields, 'time')
+  const remark = text(fields, 'remark')
+  sweepOrders()
+  if (orders.list.filter((o) => o.user_id === user.id && awaitsPayment(o)).length >= UNPAID_LIMIT) return fail(TOO_MANY_UNPAID)
 
   // Order type 5 is a store's own course; the other kinds name their road.
   const kind: Kind = orderType === 2 ? 'group' : orderType === 3 ? 'flash' : orderType === 5 ? 'shop' : 'booking'
   const p = price(user, fields, kind, orderType === 1 || orderType === 4 || orderType === 5)
   if (isEnvelope(p)) return p
   if (orderType === 4 && !p.bargainMoney) return fail('该项目不支持砍价')
+  const slot = slotProblem(p, date, time)
+  if (slot) return fail(slot)
+  if (orderType === 3 && orders.list.some((o) => o.user_id === user.id && o.activity_id === p.activity!.id && awaitsPayment(o)))
+    return fail('您已有该商品的待支付订单，请先完成支付')
 
   let groupId = 0
   if (orderType === 2) {
-    if (field(fields, 'is_buy') === '0') {
-      const problem = groupProblem(user, field(fields, 'group_id'), p.activity!)
+    if (text(fields, 'is_buy') === '0') {
+      const problem = groupProblem(user, text(fields, 'group_id'), p.activity!)
       if (problem) return fail(problem)
-      groupId = Number(field(fields, 'group_id'))
+      groupId = Number(text(fields, 'group_id'))
     } else groupId = 1000 + orders.nextGroup++
   }
 
@@ -283,9 +329,16 @@ function addOrder(user: SandboxUser, fields: Fields): Envelope {
     order.status = 1
     order.pay_type = '无需支付'
     order.pay_time = at
+    takeSlot(order)
     return ok({ order_sn: order.order_sn, is_pay: 0, pay_status: 1 }, '预约成功')
   }
   return ok({ order_sn: order.order_sn, is_pay: 1, pay_status: 0 }, '下单成功')
+}
+
+/** Whether the order a first submission made still stands (is not cancelled). */
+function orderStands(first: Envelope): boolean {
+  sweepOrders()
+  return findOrder((first.data as { order_sn?: string } | null)?.order_sn)?.status !== -1
 }
 
 // ---------------------------------------------------------------------------------------
@@ -306,34 +359,20 @@ function payable(user: SandboxUser, sn: string): SandboxOrder | Envelope {
 
 const isOrder = (v: SandboxOrder | Envelope): v is SandboxOrder => 'order_sn' in v
 
-function payLock(user: SandboxUser): string | null {
-  const miss = orders.payMisses.get(user.id)
-  if (miss && miss.lockedUntil > now()) return '支付密码错误次数过多，请15分钟后再试'
-  return null
-}
+const PAY_LOCKED = '支付密码错误次数过多，请15分钟后再试'
 
 /** Checks a payment password; counts wrong ones and locks after too many. */
 function checkPayPassword(user: SandboxUser, password: string): string | null {
-  const locked = payLock(user)
-  if (locked) return locked
+  if (isLocked(orders.payMisses, user.id)) return PAY_LOCKED
   if (checkSecret(password, user.payPasswordHash)) {
     orders.payMisses.delete(user.id)
     return null
   }
-  const miss = orders.payMisses.get(user.id) ?? { count: 0, lockedUntil: 0 }
-  miss.count++
-  if (miss.count >= PAY_TRIES) {
-    miss.count = 0
-    miss.lockedUntil = now() + PAY_LOCK_SECONDS
-    orders.payMisses.set(user.id, miss)
-    return '支付密码错误次数过多，请15分钟后再试'
-  }
-  orders.payMisses.set(user.id, miss)
-  return WRONG_PAY_PASSWORD
+  return strike(orders.payMisses, user.id, PAY_TRIES, PAY_LOCK_SECONDS) ? PAY_LOCKED : WRONG_PAY_PASSWORD
 }
 
 function payByBalance(user: SandboxUser, fields: Fields): Envelope {
-  const order = payable(user, field(fields, 'order_sn'))
+  const order = payable(user, text(fields, 'order_sn'))
   if (!isOrder(order)) return order
   const password = fields.pay_password ?? ''
   if (!user.payPasswordHash) return fail('请先设置支付密码')
@@ -343,6 +382,7 @@ function payByBalance(user: SandboxUser, fields: Fields): Envelope {
   if (user.balance < order.payable) return fail('余额不足')
   user.balance -= order.payable
   markPaid(order, 'balance')
+  takeSlot(order)
   return ok({ order_sn: order.order_sn, pay_money: yuan(order.payable) }, '支付成功')
 }
 
@@ -374,20 +414,20 @@ function openIntent(order: SandboxOrder, provider: 'wxpay' | 'alipay', balancePa
 }
 
 function payByProvider(user: SandboxUser, fields: Fields, provider: 'wxpay' | 'alipay'): Envelope {
-  const order = payable(user, field(fields, 'order_sn'))
+  const order = payable(user, text(fields, 'order_sn'))
   if (!isOrder(order)) return order
   return ok(openIntent(order, provider), '获取成功')
 }
 
 function payMixed(user: SandboxUser, fields: Fields): Envelope {
-  const order = payable(user, field(fields, 'order_sn'))
+  const order = payable(user, text(fields, 'order_sn'))
   if (!isOrder(order)) return order
   const part = user.balance
   if (part <= 0) return fail('余额不足，请选择其他支付方式')
   if (part >= order.payable) return fail('余额充足，请使用余额支付')
   // The cashier sends the balance it showed; a balance that changed since is not guessed at.
-  const shown = fen(field(fields, 'balance'))
-  if (field(fields, 'balance') && shown !== part) return fail('余额已变动，请返回重新支付')
+  const shown = fen(text(fields, 'balance'))
+  if (text(fields, 'balance') && shown !== part) return fail('余额已变动，请返回重新支付')
   return ok(openIntent(order, 'wxpay', part), '获取成功')
 }
 
@@ -418,6 +458,7 @@ export function confirmIntent(intentId: string): { ok: true } | { ok: false; err
   }
   intent.status = 'paid'
   markPaid(order, intent.balance_part > 0 ? 'mix' : intent.provider)
+  takeSlot(order)
   return { ok: true }
 }
 
@@ -426,14 +467,14 @@ export function confirmIntent(intentId: string): { ok: true } | { ok: false; err
 
 function orderDetail(user: SandboxUser, fields: Fields): Envelope {
   sweepOrders()
-  const order = ownOrder(user, field(fields, 'order_sn'))
+  const order = ownOrder(user, text(fields, 'order_sn'))
   if (!order) return fail('订单不存在')
   return ok(orderView(order), '获取成功')
 }
 
 function groupOrderDetail(user: SandboxUser, fields: Fields): Envelope {
   sweepOrders()
-  const order = ownOrder(user, field(fields, 'order_sn'))
+  const order = ownOrder(user, text(fields, 'order_sn'))
   if (!order || order.order_type !== 2) return fail('订单不存在')
   const members = orders.list.filter((o) => o.order_type === 2 && o.group_id === order.group_id && o.status !== -1)
   const activity = findActivity(order.activity_id)
@@ -455,23 +496,23 @@ function groupOrderDetail(user: SandboxUser, fields: Fields): Envelope {
 }
 
 function userCoupons(user: SandboxUser, fields: Fields): Envelope {
-  const type = field(fields, 'type') || '2'
+  const type = text(fields, 'type') || '2'
   const at = now()
   const mine = heldCoupons(user).filter((h) => templateOf(h)?.kind === 'coupon')
   if (type === '4') return ok(mine.filter((h) => !h.used_by && h.end < at).map((h) => couponRow(h)), '获取成功')
-  const price = field(fields, 'order_price')
+  const price = text(fields, 'order_price')
   const limit = price ? fen(price) : Number.POSITIVE_INFINITY
   const usable = mine.filter((h) => !h.used_by && h.start <= at && h.end >= at && templateOf(h)!.min_order_money <= limit)
   return ok(usable.map((h) => couponRow(h)), '获取成功')
 }
 
 function cancelBargain(user: SandboxUser, fields: Fields): Envelope {
-  const order = ownOrder(user, field(fields, 'order_sn'))
+  const order = ownOrder(user, text(fields, 'order_sn'))
   if (!order || order.order_type !== 4) return fail('订单不存在')
   // A bargain that its time already ended is cancelled: asking again is no error.
   if (order.status === -1) return ok(null, '取消成功')
   if (order.status !== 7) return fail('订单状态已变更，无法取消')
-  cancelOrder(order, field(fields, 'return_id') && field(fields, 'return_id') !== '0' ? '用户取消砍价' : '砍价时间已结束')
+  cancelOrder(order, text(fields, 'return_id') && text(fields, 'return_id') !== '0' ? '用户取消砍价' : '砍价时间已结束')
   return ok(null, '取消成功')
 }
 
@@ -486,23 +527,40 @@ function setPayPassword(user: SandboxUser, fields: Fields): Envelope {
   return ok(null, '设置成功')
 }
 
+/**
+ * The change page checks the current password, then sends it again with the new one
+ * without reading the check's reply: a wrong current password refused here is kept (as
+ * a hash) so that the change refuses it again without counting it a second time.
+ */
+const changeChecks = defineSlice('pay-password-change', () => ({ refused: new Map<number, string>() }))
+
 function checkOldPassword(user: SandboxUser, fields: Fields): Envelope {
   if (!user.payPasswordHash) return fail('您还未设置支付密码')
-  const wrong = checkPayPassword(user, fields.pay_password ?? '')
+  const password = fields.pay_password ?? ''
+  const wrong = checkPayPassword(user, password)
+  if (wrong === WRONG_PAY_PASSWORD) changeChecks.refused.set(user.id, hashSecret(password))
+  else changeChecks.refused.delete(user.id)
   return wrong ? fail(wrong) : ok(null, '验证成功')
+}
+
+function checkCurrentForChange(user: SandboxUser, password: string): string | null {
+  const refused = changeChecks.refused.get(user.id)
+  changeChecks.refused.delete(user.id)
+  if (refused && !isLocked(orders.payMisses, user.id) && checkSecret(password, refused)) return WRONG_PAY_PASSWORD
+  return checkPayPassword(user, password)
 }
 
 function updatePayPassword(user: SandboxUser, fields: Fields): Envelope {
   const next = fields.new_pay_password ?? ''
   if (!PAYWORD.test(next)) return fail('请输入6位数字密码')
-  if (field(fields, 'type') === '2') {
+  if (text(fields, 'type') === '2') {
     // Opened after the phone was verified: the code stands in for the current password.
-    const mobile = field(fields, 'mobile')
+    const mobile = text(fields, 'mobile')
     if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
-    const problem = checkSmsCode(mobile, ['4', '6'], field(fields, 'code'))
+    const problem = checkSmsCode(mobile, ['4', '6'], text(fields, 'code'))
     if (problem) return fail(problem)
   } else if (user.payPasswordHash) {
-    const wrong = checkPayPassword(user, fields.pay_password ?? '')
+    const wrong = checkCurrentForChange(user, fields.pay_password ?? '')
     if (wrong) return fail(wrong === WRONG_PAY_PASSWORD ? '原支付密码错误' : wrong)
   }
   user.payPasswordHash = hashSecret(next)
@@ -513,10 +571,10 @@ function updatePayPassword(user: SandboxUser, fields: Fields): Envelope {
 function forgetPayPassword(user: SandboxUser, fields: Fields): Envelope {
   const next = fields.pay_password ?? ''
   if (!PAYWORD.test(next)) return fail('请输入6位数字密码')
-  const mobile = field(fields, 'mobile')
+  const mobile = text(fields, 'mobile')
   if (!mobile) return fail('请输入手机号')
   if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
-  const problem = checkSmsCode(mobile, '6', field(fields, 'code'))
+  const problem = checkSmsCode(mobile, '6', text(fields, 'code'))
   if (problem) return fail(problem)
   user.payPasswordHash = hashSecret(next)
   orders.payMisses.delete(user.id)
@@ -544,7 +602,8 @@ export default function orderRoutes(app: FastifyInstance, config: Settings): voi
     return isEnvelope(p) ? p : checkReply(user!, p)
   }, auth)
   route(app, 'get_user_coupn', ({ user, fields }) => userCoupons(user!, fields), auth)
-  route(app, 'add_order', ({ user, fields }) => addOrder(user!, fields), auth)
+  // A repeat of a submission (a reload while it was on its way) gets the order it made, while that order stands.
+  route(app, 'add_order', ({ user, fields, req }) => once(req, user!, 'add_order', () => addOrder(user!, fields), orderStands), auth)
 
   route(app, 'postPayWaysList', () => ok(PAY_WAYS.map((w) => ({ ...w })), '获取成功'), auth)
   route(app, 'getOrderDetail', ({ user, fields }) => orderDetail(user!, fields), auth)

@@ -10,11 +10,12 @@
  *   DEFAULT_POSITION          the position a request without one is measured from
  *   findLibrary(id), findTechnician(id), findShop(id), findCourse(id), findActivity(id)
  *   coursesOfTechnician(id), coursesOfShop(id), courseOf(technicianId, libraryId)
- *   scheduleFor(kind, id, days?, now?)   bookable days (ScheduleDay[]) from today
- *   isFreeAt(kind, id, date, slot, now?) whether that slot of that day can be booked
+ *   LEVEL_SURCHARGE, coursePrice(base, level), priceText(prices)   the one price rule
+ *   scheduleFor, isFreeAt, SLOT_TITLES   re-exported from ./schedule (the booking rules)
  *   distanceKm(a, b), juliText(km), positionOf(fields)
  *   libraryRow(l), technicianRow(t, from?), shopRow(s, from?)   list rows as the app reads them
  *   seedPicture(name)         the address of a seed picture ("/upload/seed/<name>.svg")
+ *   seedHash(text)            the deterministic hash the seed draws its variety from
  *
  * Pictures live in server/seed/pictures/seed/ and are drawn by scripts/draw-seed-pictures.mjs.
  */
@@ -24,8 +25,6 @@ import type {
   Category,
   Course,
   LibraryItem,
-  ScheduleDay,
-  ScheduleSlot,
   Shop,
   Technician,
   TechnicianLabel,
@@ -45,6 +44,9 @@ export interface SeedLibrary extends LibraryItem {
   cat_id: number
   /** 1: in the home tab's "为你推荐" feed. */
   is_recommend: 0 | 1
+  /** The item's own price in yuan; every course of it starts from this. */
+  base_price: number
+  /** As shown: "¥198", or "¥198起" when some of its courses cost more. */
   price: string
   mark_price: string
   order_num: number
@@ -66,12 +68,13 @@ export interface SeedTechnician extends Technician {
   order_num: number
   service_status: number
   is_health: number
-  price: string
   mobile: string
   longitude: number
   latitude: number
   /** The store the technician works from; 0 = visits customers on their own. */
   shop_id: number
+  /** Their cheapest course as shown: "¥138", "¥138起". */
+  price: string
   /** The technician types (`getTechnicianLabel` ids) the list filter matches. */
   label_ids: number[]
   is_recommend: 0 | 1
@@ -160,7 +163,7 @@ export interface SeedActivity {
 // ---------------------------------------------------------------------------------------
 // A small deterministic hash, so the seed (busy slots, counts) is the same at every reset.
 
-function hash(text: string): number {
+export function seedHash(text: string): number {
   let h = 2166136261
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i)
@@ -327,61 +330,6 @@ const SHOP_SEED: ShopSeed[] = [
 ]
 
 // ---------------------------------------------------------------------------------------
-// Time slots
-
-/** The slot labels of a day, in display order. */
-export const SLOT_TITLES: readonly string[] = Array.from({ length: 14 }, (_, i) => `${String(9 + i).padStart(2, '0')}:00`)
-
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-export type ScheduleKind = 'technician' | 'shop' | 'library'
-
-/** Whether a slot of a day is taken: deterministic, about one slot in four. */
-function taken(kind: ScheduleKind, id: number | string, date: string, slot: string): boolean {
-  return hash(`${kind}:${id}:${date}:${slot}`) % 4 === 0
-}
-
-/**
- * Bookable days from today (the server's local date), slots already past or taken greyed.
- * An item's slot is open when at least one technician who offers the item is free then.
- */
-export function scheduleFor(kind: ScheduleKind, id: number | string, days = 7, now: Date = new Date()): ScheduleDay[] {
-  const offeredBy =
-    kind === 'library' ? catalogue.courses.filter((c) => c.library_id === Number(id) && c.technician_id !== 0).map((c) => c.technician_id) : []
-  const busy = (date: string, slot: string) =>
-    kind === 'library'
-      ? hash(`closed:${id}:${date}:${slot}`) % 6 === 0 || offeredBy.every((t) => taken('technician', t, date, slot))
-      : taken(kind, id, date, slot)
-  const out: ScheduleDay[] = []
-  for (let i = 0; i < days; i++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
-    const date = ymd(day)
-    const md = date.slice(5)
-    const title = i === 0 ? `今天 ${md}` : i === 1 ? `明天 ${md}` : `${WEEKDAYS[day.getDay()]} ${md}`
-    const time_list: ScheduleSlot[] = SLOT_TITLES.map((time_title) => {
-      const [h, m] = time_title.split(':').map(Number)
-      const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m)
-      // A slot needs half an hour's notice.
-      const past = start.getTime() - now.getTime() < 30 * 60 * 1000
-      return { time_title, is_enabled: past || busy(date, time_title) ? 0 : 1 }
-    })
-    out.push({ date_title: title, date, time_list })
-  }
-  return out
-}
-
-/** Whether `slot` of `date` can be booked with that technician, store or item. */
-export function isFreeAt(kind: ScheduleKind, id: number | string, date: string, slot: string, now: Date = new Date()): boolean {
-  const day = scheduleFor(kind, id, 7, now).find((d) => d.date === date)
-  const hit = day?.time_list.find((s) => s.time_title === slot)
-  return !!hit && Number(hit.is_enabled) === 1
-}
-
-// ---------------------------------------------------------------------------------------
 // Distances
 
 export interface Position {
@@ -410,6 +358,29 @@ export function positionOf(fields: Record<string, string | undefined>): Position
 }
 
 // ---------------------------------------------------------------------------------------
+// Prices: the one rule behind every price the customer sees and pays.
+//
+// An item has one base price. A store's own course of it costs the base; a technician's
+// course costs the base plus the surcharge of their level. The item's price text (feed
+// and detail) is its cheapest course, marked "起" when others cost more; a technician's
+// price text is their cheapest course. The order check charges the course price.
+
+/** Yuan a technician's level adds to every course they give. */
+export const LEVEL_SURCHARGE: Readonly<Record<string, number>> = { 首席技师: 30, 金牌技师: 20 }
+
+export const surchargeOf = (level: string | undefined) => LEVEL_SURCHARGE[level ?? ''] ?? 0
+
+/** What a course of an item costs, in yuan: its base, and the level's surcharge for a technician's. */
+export const coursePrice = (base: number, level?: string) => base + surchargeOf(level)
+
+/** The price text of several courses: the cheapest, "起" when they differ. */
+export function priceText(prices: number[]): string {
+  if (!prices.length) return ''
+  const low = Math.min(...prices)
+  return `¥${low}${prices.some((p) => p !== low) ? '起' : ''}`
+}
+
+// ---------------------------------------------------------------------------------------
 // Building the slice
 
 const money = (n: number) => n.toFixed(2)
@@ -423,12 +394,13 @@ function build() {
       library_id: id,
       cat_id: item.cat,
       is_recommend: item.recommend ? 1 : 0,
+      base_price: item.price,
       thumb: seedPicture(`lib-${id}`),
       title: item.title,
       service_label: item.labels,
       time: `${item.minutes}分钟`,
-      order_num: 120 + (hash(`orders:${id}`) % 2400),
-      price: money(item.price),
+      order_num: 120 + (seedHash(`orders:${id}`) % 2400),
+      price: '',
       mark_price: money(Math.round(item.price * 1.35)),
       img_url: [1, 2, 3].map((k) => seedPicture(`lib-${id}-${k}`)),
       course_desc: courseDesc(item, id),
@@ -472,10 +444,10 @@ function build() {
 
   const technicians: SeedTechnician[] = TECHNICIAN_SEED.map((t, i) => {
     const id = i + 1
-    const dLng = ((hash(`lng:${id}`) % 1000) / 1000 - 0.5) * 0.16
-    const dLat = ((hash(`lat:${id}`) % 1000) / 1000 - 0.5) * 0.12
+    const dLng = ((seedHash(`lng:${id}`) % 1000) / 1000 - 0.5) * 0.16
+    const dLat = ((seedHash(`lat:${id}`) % 1000) / 1000 - 0.5) * 0.12
     const shop = i % 3 === 2 ? 0 : shops[i % shops.length].id
-    const works = 2 + (hash(`works:${id}`) % 3)
+    const works = 2 + (seedHash(`works:${id}`) % 3)
     return {
       id,
       head_img: seedPicture(`tech-${id}`),
@@ -488,8 +460,8 @@ function build() {
       label: [...t.labels.map((l) => LABEL_SEED.find(([lid]) => lid === l)![1]), ...t.skills],
       label_ids: t.labels,
       score: t.score,
-      fans_num: 30 + (hash(`fans:${id}`) % 900),
-      order_num: 80 + t.years * 120 + (hash(`served:${id}`) % 100),
+      fans_num: 30 + (seedHash(`fans:${id}`) % 900),
+      order_num: 80 + t.years * 120 + (seedHash(`served:${id}`) % 100),
       price: '',
       mobile: `1390371${String(1000 + id * 7).slice(-4)}`,
       longitude: Number((DEFAULT_POSITION.longitude + dLng).toFixed(6)),
@@ -506,21 +478,19 @@ function build() {
   // A technician offers the items of the categories their types serve.
   const courses: SeedCourse[] = []
   let nextCourse = 1
-  const levelMarkup: Record<string, number> = { 首席技师: 1.25, 金牌技师: 1.15, 高级技师: 1.05, 中级技师: 1 }
   for (const t of technicians) {
     for (const l of libraries) {
       if (!LABELS_OF_CATEGORY[l.cat_id].some((x) => t.label_ids.includes(x))) continue
-      const price = Math.round(Number(l.price) * (levelMarkup[t.level ?? ''] ?? 1))
-      courses.push(courseRow(nextCourse++, l, t.id, 0, price, t.score))
+      courses.push(courseRow(nextCourse++, l, t.id, 0, coursePrice(l.base_price, t.level), t.score))
     }
-    const own = courses.filter((c) => c.technician_id === t.id)
-    t.price = own.length ? money(Math.min(...own.map((c) => Number(c.course_price)))) : ''
+    t.price = priceText(courses.filter((c) => c.technician_id === t.id).map((c) => Number(c.course_price)))
   }
   // Each store sells its own courses: its category's items and a few favourites.
   for (const s of shops) {
-    const chosen = libraries.filter((l) => l.cat_id === s.cat_id || hash(`shopcourse:${s.id}:${l.library_id}`) % 5 === 0)
-    for (const l of chosen) courses.push(courseRow(nextCourse++, l, 0, s.id, Math.round(Number(l.price) * 0.92), s.score))
+    const chosen = libraries.filter((l) => l.cat_id === s.cat_id || seedHash(`shopcourse:${s.id}:${l.library_id}`) % 5 === 0)
+    for (const l of chosen) courses.push(courseRow(nextCourse++, l, 0, s.id, coursePrice(l.base_price), s.score))
   }
+  for (const l of libraries) l.price = priceText(courses.filter((c) => c.library_id === l.library_id).map((c) => Number(c.course_price)))
 
   const ads: SeedAd[] = [
     { id: 1, typeid: 2, title: '新客首单立减', thumb: seedPicture('ad-1'), url: '/pages/prefecture/projectPrefecture/index?type=项目专区', rgb: '#ff8fb8', type: 1, video: '' },
@@ -600,7 +570,7 @@ function courseRow(id: number, l: SeedLibrary, technicianId: number, shopId: num
     thumb: l.thumb,
     course_thumb: l.thumb,
     score,
-    order_num: 10 + (hash(`course:${id}`) % 600),
+    order_num: 10 + (seedHash(`course:${id}`) % 600),
     course_images: l.img_url,
     course_videos: '',
     course_intro: l.course_desc,
@@ -610,6 +580,8 @@ function courseRow(id: number, l: SeedLibrary, technicianId: number, shopId: num
 }
 
 export const catalogue = defineSlice('catalogue', build)
+
+export { SLOT_TITLES, isFreeAt, scheduleFor, type ScheduleKind } from './schedule'
 
 // ---------------------------------------------------------------------------------------
 // Look-ups

@@ -17,7 +17,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { core, defineSlice, now, onReset, type SandboxUser } from '../state'
-import { findCourse, findShop, findTechnician } from './catalogue'
+import { findActivity, findCourse, findShop, findTechnician } from './catalogue'
 import { DEMO_USER } from './users'
 
 export const PAY_SECONDS = 15 * 60
@@ -271,6 +271,9 @@ function releaseCoupon(order: SandboxOrder): void {
 }
 
 export function cancelOrder(order: SandboxOrder, reason: string): void {
+  // A flash sale's unit goes back on sale, once.
+  const flash = order.status !== -1 && order.order_type === 3 ? findActivity(order.activity_id) : undefined
+  if (flash) flash.now_stock++
   order.status = -1
   order.cancel_time = now()
   order.cancel_reason = reason

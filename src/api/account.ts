@@ -1,17 +1,13 @@
 /**
  * Account requests by endpoint key.
  */
-import type { UserInfo, VerifyCodeType } from '@/types/user'
+import type { UserInfo } from '@/types/user'
 import type { FeedbackConfig } from '@/types/account'
 import type { Coupon } from '@/types/order'
 import type { Technician } from '@/types/catalogue'
-import { IS_DEV } from '@/config'
-import { asList, asNothing, asRecord, asRows, asText, send } from './request'
+import { asFilled, asList, asNothing, asRecord, asRows, asText, send } from './request'
 
 type Id = string | number
-
-/** The reply's data as it came (these replies only say that something came back). */
-const asData = (data: unknown): unknown => data
 
 // --- the personal centre: profile, phone, passwords, account ------------------------------
 
@@ -24,28 +20,16 @@ export type ProfileField = { sex: 1 | 2 } | { head_img: Id } | { user_name: stri
 export const editUserinfo = (fields: ProfileField) =>
   send<UserInfo | null, ProfileField>('editUserinfo', fields, (data) => asRecord<{ userinfo?: UserInfo }>(data)?.userinfo ?? null)
 
-/** Sends an SMS code for one purpose to a phone (digits as typed). */
-export const GetVerifyCode = (fields: { mobile: string; type: VerifyCodeType; user_id?: Id }) =>
-  send('GetVerifyCode', { is_test: IS_DEV, ...fields }, asNothing)
-
 /** Has the server confirm a code sent to the bound phone. */
 export const PostUserCheckVerifyCode = (fields: { mobile: string; code: string }) =>
   send('PostUserCheckVerifyCode', { ...fields, type: '4' }, asNothing)
 
-/** Binds a new phone, proven by its own code (after the current phone was confirmed). */
+/** Binds a new phone, proven by its own code (after the current phone was confirmed); answers whether it was bound. */
 export const PostUserUpdateMobile = (fields: { mobile: string; code: string }) =>
-  send('PostUserUpdateMobile', { ...fields, type: '1' }, asData)
-
-/** Sets a new login password against a code sent to the phone. */
-export const postForgetPassword = (fields: { password: string; mobile: string; code: string }) =>
-  send('postForgetPassword', fields, asData)
+  send('PostUserUpdateMobile', { ...fields, type: '1' }, asFilled)
 
 /** The bound phone, as text. */
 export const postUserGet_user_phone = () => send('postUserGet_user_phone', {}, asText)
-
-/** An operator's text (HTML) by its column id. */
-export const postOperationGetColumn = (fields: { category_id: Id }) =>
-  send('postOperationGetColumn', fields, (data) => asText(asRecord<{ content?: string }>(data)?.content))
 
 /** Closes the signed-in account. */
 export const addUserLogOff = () => send('addUserLogOff', {}, asNothing)

@@ -143,7 +143,8 @@ export class HttpRequest {
     const url = opts.url ?? ''
     opts.url = HttpRequest.posUrl(url) ? url : (opts.baseUrl ?? '') + url
     opts.data = opts.data ?? {}
-    opts.header = { ...(opts.header ?? config.header) }
+    // A request's own headers add to the defaults (the form type, the source) and override them by name.
+    opts.header = { ...config.header, ...opts.header }
     opts.method = opts.method ?? config.method
     if (opts['Content-Type']) opts.header['Content-Type'] = opts['Content-Type']
 

@@ -1,8 +1,14 @@
-/** The message centre's requests by endpoint key. */
+/** Service-message requests, by endpoint key. */
+import { num } from '@/kit/values'
 import type { MessageDetail, MessageType, SystemMessage } from '@/types/account'
 import { asList, asNothing, asRecord, asRows, asText, send } from './request'
 
 type Id = string | number
+
+/** The signed-in user's unread messages. */
+export const postMessageNum = () => send('postMessageNum', {}, num)
+
+// --- the message centre -------------------------------------------------------------------
 
 /** The message types with the newest message and the unread count of each. */
 export const getOperationGetSystemMsgType = () => send('getOperationGetSystemMsgType', {}, asRows<MessageType>, { method: 'get' })

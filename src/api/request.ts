@@ -77,6 +77,14 @@ export function asNothing(): null {
   return null
 }
 
+/** Whether the reply holds anything (a value, a non-empty list or record). */
+export function asFilled(data: unknown): boolean {
+  if (data === null || data === undefined || data === '' || data === false) return false
+  if (Array.isArray(data)) return data.length > 0
+  if (isRecord(data)) return Object.keys(data).length > 0
+  return true
+}
+
 /** Text data ('' for none). */
 export function asText(data: unknown): string {
   return typeof data === 'string' || typeof data === 'number' ? String(data) : ''

@@ -10,7 +10,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type PageMeta } from '@/config/pages'
 import { hasPage, loadPage } from './registry'
 import { parseQuery, splitUrl, type Query } from './query'
-import { showToast } from './ui'
+import { showModal, showToast } from './ui'
 
 export type HookName =
   | 'load'
@@ -135,10 +135,22 @@ async function resolve(url: string, op: string): Promise<Resolved | { errMsg: st
     showToast({ title: '页面不存在', icon: 'none' })
     return { errMsg: `${op}:fail page "${path}" is not found` }
   }
-  const component = hasPage(meta.path) ? await loadPage(meta.path) : null
-  if (!component) {
+  if (!hasPage(meta.path)) {
     showToast({ title: '该页面暂未开放', icon: 'none' })
     return { errMsg: `${op}:fail page "${path}" is not available` }
+  }
+  const component = await loadPage(meta.path)
+  if (!component) {
+    // The page exists but its files did not arrive: say so and offer to try again.
+    const retry = await showModal({ title: '页面加载失败', content: '网络连接失败，请检查网络后重试', confirmText: '重试' }).then(
+      (res) => res.confirm,
+      () => {
+        showToast({ title: '网络连接失败，请检查网络', icon: 'none' })
+        return false
+      },
+    )
+    if (retry) return resolve(url, op)
+    return { errMsg: `${op}:fail page "${path}" could not be loaded` }
   }
   return { meta, component, search }
 }
@@ -161,10 +173,19 @@ function createPage({ meta, component, search }: Resolved): PageInstance {
   }
 }
 
+const mountedListeners = new Set<(path: string) => void>()
+
+/** Hears every page that has mounted (start-up uses it to fetch the likely next pages). */
+export function onPageMounted(listener: (path: string) => void): () => void {
+  mountedListeners.add(listener)
+  return () => mountedListeners.delete(listener)
+}
+
 /** Called by the page frame once the page's component has set up its hooks. */
 export function pageMounted(page: PageInstance): void {
   if (page.state.loaded || page.state.closed) return
   page.state.loaded = true
+  for (const listener of mountedListeners) listener(page.path)
   fire(page, 'load', { ...page.query })
   if (page === currentPage()) {
     page.state.visible = true

@@ -6,7 +6,8 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// A page's own child components live in a `parts/` folder beside it and are bundled with it.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
 
 const loaders = new Map<string, Loader>()
 for (const [file, loader] of Object.entries(modules)) {
@@ -15,6 +16,13 @@ for (const [file, loader] of Object.entries(modules)) {
 
 const overrides = new Map<string, Loader>()
 
+let preloadFiles: ((path: string) => void) | null = null
+
+/** Installs what starts all of a page's files at once when it opens (see ./chunks.ts). */
+export function setPreloader(preload: (path: string) => void): void {
+  preloadFiles = preload
+}
+
 export function hasPage(path: string): boolean {
   return overrides.has(path) || loaders.has(path)
 }
@@ -22,6 +30,7 @@ export function hasPage(path: string): boolean {
 export async function loadPage(path: string): Promise<Component | null> {
   const loader = overrides.get(path) ?? loaders.get(path)
   if (!loader) return null
+  if (!overrides.has(path)) preloadFiles?.(path)
   try {
     return (await loader()).default
   } catch (err) {

@@ -1,7 +1,6 @@
 /** The login gate shared by every action that needs a signed-in user. */
-import { navigateTo } from '@/host/host'
 import { showToast } from '@/host/ui'
-import { LOGIN_PAGE_URL } from '@/config'
+import { routes } from '@/routes'
 import { appValues } from './app-values'
 
 export const LOGIN_DELAY = 800
@@ -9,7 +8,7 @@ export const LOGIN_DELAY = 800
 /** Shows "您还未登录" and opens the code sign-in page 800 ms later. */
 export function loginGate(): void {
   showToast({ title: '您还未登录', icon: 'none' })
-  setTimeout(() => void navigateTo(LOGIN_PAGE_URL), LOGIN_DELAY)
+  setTimeout(() => void routes.loginCode.open(), LOGIN_DELAY)
 }
 
 /** Runs `action` at once when signed in; otherwise the login gate. Answers whether it ran. */
@@ -23,5 +22,5 @@ export function requireLogin(action: () => void): boolean {
 }
 
 export function navigateToLogin(): Promise<boolean> {
-  return navigateTo(LOGIN_PAGE_URL)
+  return routes.loginCode.open()
 }

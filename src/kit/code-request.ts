@@ -4,7 +4,7 @@
  * out. While it counts or its request runs, a tap sends nothing.
  */
 import { ref } from 'vue'
-import { GetVerifyCode } from '@/api/account'
+import { GetVerifyCode } from '@/api/auth'
 import type { VerifyCodeType } from '@/types/user'
 import { message } from './message'
 import { CODE_SENT_TEXT, useSmsCode } from './sms-code'

@@ -1,8 +1,9 @@
 /** The uploader: sends pictures to the upload address and answers each as {id, path}. */
+import { asRecord } from '@/api/request'
 import { UPLOAD_IMAGE_URL, TIMEOUTS } from '@/config'
 import { platform } from '@/platform'
 import { appValues } from './app-values'
-import { isRecord, same } from './values'
+import { isRecord, same, text } from './values'
 
 export interface UploadedFile {
   id: number | string
@@ -21,13 +22,6 @@ async function toBlob(file: LocalFile): Promise<Blob | null> {
   }
 }
 
-/** A picture read from a local address has no name; the server tells pictures by their extension. */
-function fileNameOf(blob: Blob): string {
-  if (blob instanceof File && blob.name) return blob.name
-  const ext = blob.type.startsWith('image/') ? blob.type.slice(6).replace('jpeg', 'jpg').replace(/\+.*$/, '') : 'bin'
-  return 'picture.' + ext
-}
-
 export async function uploadFiles(files: LocalFile[], url = UPLOAD_IMAGE_URL): Promise<UploadedFile[]> {
   const uploaded: UploadedFile[] = []
   for (const file of files) {
@@ -35,11 +29,11 @@ export async function uploadFiles(files: LocalFile[], url = UPLOAD_IMAGE_URL): P
     if (!blob) continue
     const header: Record<string, string> = {}
     if (appValues.token) header.Authorization = `Bearer ${appValues.token}`
-    const reply = await platform.network.upload({ url, file: blob, name: 'file', fileName: fileNameOf(blob), header, timeout: TIMEOUTS.uploadFile })
+    const reply = await platform.network.upload({ url, file: blob, name: 'file', header, timeout: TIMEOUTS.uploadFile })
+    // The upload answers in the reply envelope too; its data is the stored picture.
     const body = reply?.statusCode === 200 ? reply.data : null
-    if (isRecord(body) && same(body.code, 1) && isRecord(body.data)) {
-      uploaded.push({ id: body.data.id as number | string, path: String(body.data.path ?? '') })
-    }
+    const stored = isRecord(body) && same(body.code, 1) ? asRecord<Partial<UploadedFile>>(body.data) : null
+    if (stored) uploaded.push({ id: stored.id ?? '', path: text(stored.path) })
   }
   return uploaded
 }

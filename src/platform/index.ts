@@ -5,17 +5,17 @@
 import { browserLaunch, type LaunchService } from './launch'
 import type { LocationService } from './location'
 import type { MapService } from './maps'
-import { browserMedia, type MediaService } from './media'
+import type { MediaService } from './media'
 import { browserNetwork, type NetworkService } from './network'
 import { browserNotifications, type NotificationService } from './notifications'
 import type { PaymentService } from './payment'
-import { browserShare, type ShareService } from './share'
+import type { ShareService } from './share'
 import type { PhoneService } from './phone'
 import { browserShortcuts, type ShortcutService } from './shortcuts'
 import { browserSheets, type SheetService } from './sheets'
-import { browserPictures, type PictureService } from './pictures'
-import { createBrowserCache, type CacheService } from './cache'
-import { browserUpdate, type UpdateService } from './update'
+import type { PictureService } from './pictures'
+import type { CacheService } from './cache'
+import type { UpdateService } from './update'
 import { createBrowserStorage, type StorageService } from './storage'
 import { browserSystem, type SystemService } from './system'
 
@@ -40,8 +40,15 @@ export interface Platform {
 
 // Services that only some pages use load on first use, so the first page does not
 // carry them (payment and location also bring views of their own).
+// The sandbox build pays through the sandbox's simulated provider; no other build
+// carries it (the flag is fixed at build time, so the other branch is left out).
+const loadPayment: () => Promise<PaymentService> =
+  import.meta.env.VITE_SANDBOX === '1'
+    ? () => import('./sandbox/payment').then((m) => m.sandboxPayment)
+    : () => import('./payment').then((m) => m.browserPayment)
+
 const browserPayment: PaymentService = {
-  requestPayment: (request) => import('./payment').then((m) => m.browserPayment.requestPayment(request)),
+  requestPayment: (request) => loadPayment().then((service) => service.requestPayment(request)),
 }
 
 const browserLocation: LocationService = {
@@ -53,8 +60,35 @@ const browserMaps: MapService = {
   openLocation: (place) => import('./maps').then((m) => m.browserMaps.openLocation(place)),
 }
 
+const browserMedia: MediaService = {
+  previewImage: (options) => void import('./media').then((m) => m.browserMedia.previewImage(options)),
+}
+
+// What a browser offers is known without the module; the work is in it.
+const browserShare: ShareService = {
+  providers: () => ['link', 'poster'],
+  canShare: () => typeof navigator !== 'undefined' && typeof navigator.share === 'function',
+  shareLink: (content) => import('./share').then((m) => m.browserShare.shareLink(content)),
+  copy: (text) => import('./share').then((m) => m.browserShare.copy(text)),
+  saveImage: (url, name) => import('./share').then((m) => m.browserShare.saveImage(url, name)),
+}
+
 const browserPhone: PhoneService = {
   makePhoneCall: (options) => import('./phone').then((m) => m.browserPhone.makePhoneCall(options)),
+}
+
+const browserPictures: PictureService = {
+  choose: (options) => import('./pictures').then((m) => m.browserPictures.choose(options)),
+}
+
+const browserCache: CacheService = {
+  size: () => import('./cache').then((m) => m.createBrowserCache().size()),
+  clear: () => import('./cache').then((m) => m.createBrowserCache().clear()),
+}
+
+const browserUpdate: UpdateService = {
+  openPackage: (url) => import('./update').then((m) => m.browserUpdate.openPackage(url)),
+  installHotUpdate: (url) => import('./update').then((m) => m.browserUpdate.installHotUpdate(url)),
 }
 
 function browserPlatform(): Platform {
@@ -73,7 +107,7 @@ function browserPlatform(): Platform {
     location: browserLocation,
     sheets: browserSheets,
     pictures: browserPictures,
-    cache: createBrowserCache(),
+    cache: browserCache,
     update: browserUpdate,
   }
 }

@@ -2,7 +2,7 @@
  * Opening a place on a map. A browser has no map app of its own: a deployment names a
  * map web page in VITE_MAP_URL, with {latitude}, {longitude}, {name} and {address}
  * where the values go (for example "https://maps.example.com/?q={latitude},{longitude}&label={name}").
- * Without one, opening a place does nothing.
+ * Without one, a public web map that needs no key opens at the place, in a new window.
  */
 export interface MapPlace {
   latitude: number
@@ -41,7 +41,10 @@ export function mapUrl(template: string | undefined, place: MapPlace): string {
   return template.trim().replace(/\{(latitude|longitude|name|address)\}/g, (_, k: string) => encodeURIComponent(values[k]))
 }
 
-const template = (import.meta.env?.VITE_MAP_URL as string | undefined) ?? ''
+/** The public map used when the deployment names none. */
+export const PUBLIC_MAP_URL = 'https://www.openstreetmap.org/?mlat={latitude}&mlon={longitude}#map=17/{latitude}/{longitude}'
+
+const template = (import.meta.env?.VITE_MAP_URL as string | undefined) || PUBLIC_MAP_URL
 
 export function createBrowserMaps(mapTemplate: string = template): MapService {
   return {

@@ -6,7 +6,7 @@
  */
 export interface UpdateService {
   /** Opens a package's address in the system; false when it is not a safe https address. */
-  openPackage(url: string): boolean
+  openPackage(url: string): Promise<boolean>
   /** Installs a hot-update package; answers whether it was installed (a browser never does). */
   installHotUpdate(url: string): Promise<boolean>
 }
@@ -22,7 +22,7 @@ export function httpsAddress(url: string): string | null {
 }
 
 export const browserUpdate: UpdateService = {
-  openPackage(url) {
+  async openPackage(url) {
     const safe = httpsAddress(url)
     if (!safe) return false
     window.open(safe, '_blank', 'noopener')

@@ -58,6 +58,9 @@ function tab(path: string): TabRoute {
   return { ...page(path), switchTab: () => useRouter().switchTab('/' + path) }
 }
 
+/** What the result pages read: the order kind, the amount paid and the group-buy list that asked. */
+type ResultQuery = { order_type?: Id; money?: string; mygroupList?: string }
+
 /** A query whose keys the page reads loosely (its keys are given where it is opened). */
 type Loose = PageQuery
 
@@ -113,8 +116,10 @@ export const routes = {
     MembersMoney?: Id
     user_money?: Id
   }>('pages/order/order-process/pay-order/index'),
-  paySuccess: page<Loose>('pages/order/order-process/pay-success/index'),
-  makeSuccess: page<Loose>('pages/order/order-process/make-success/index'),
+  /** The payment result; the order kind and the asking list decide the way on. */
+  paySuccess: page<ResultQuery & { order_sn: string; pay_type?: string }>('pages/order/order-process/pay-success/index'),
+  /** The booking result of an order with nothing to pay. */
+  makeSuccess: page<ResultQuery>('pages/order/order-process/make-success/index'),
 
   // orders
   orderDetail: page<Loose>('pages/order/orderdetail/order-detail/index'),
@@ -165,8 +170,8 @@ export const routes = {
   modifyPassword: page('pages/index/setting/modify-password/index'),
   /** Proves the bound phone; `type` 1 then leads to the payment password. */
   modifyPasswordVerifyPhone: page<{ type: Id }>('pages/index/setting/modify-password-verify-phone/index'),
-  /** Sets ("set"), or after phone verification resets, the payment password. */
-  changePayPassword: page<Loose>('pages/index/setting/change-pay-password/index'),
+  /** Sets or changes the payment password; after a phone verification the verified code comes in memory (kit/handover), never in the query. */
+  changePayPassword: page('pages/index/setting/change-pay-password/index'),
   modifyPayPassword: page('pages/index/setting/modify-pay-password/index'),
   feedback: page('pages/index/setting/feedback/index'),
   myFeedback: page<Loose>('pages/index/setting/my-feedback/index'),

@@ -27,3 +27,16 @@ export type BookingEntry = (typeof BookingEntry)[keyof typeof BookingEntry]
 
 /** Whose reviews the review list shows. */
 export const ReviewOf = { course: '项目', technician: '技师' } as const
+
+/** How the item and technician zones were entered (the technician zone also by `BookingEntry.store`). */
+export const ZoneMode = {
+  /** The item zone from the home shortcuts. */
+  items: '项目专区',
+  /** The technician zone from the home shortcuts. */
+  technicians: '技师',
+  /** The home tab's recommended technicians. */
+  recommendedTechnicians: '推荐技师',
+} as const
+
+/** Which activity list the group-buy list shows. */
+export const ActivityListMode = { flashSale: '秒杀列表', groupBuy: '拼团列表' } as const

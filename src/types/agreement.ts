@@ -1,6 +1,4 @@
 /** The operator's texts that the agreement page shows, by column id (the query `id`). */
-import { buildUrl } from '@/host/query'
-
 export type ColumnId = 36 | 35 | 22 | 34
 
 export const ColumnId = {
@@ -17,15 +15,13 @@ export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   34: '拼团规则',
 }
 
-export const AGREEMENT_PAGE = '/pages/user/login/user-agreement/index'
+/** The `data` of `postOperationGetColumn`: the column's HTML. */
+export interface Column {
+  content?: string
+}
 
 /** The title of a column; '' for an id outside the table. */
 export function columnTitle(id: unknown): string {
   const key = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
   return Object.prototype.hasOwnProperty.call(COLUMN_TITLES, key) ? COLUMN_TITLES[Number(key) as ColumnId] : ''
-}
-
-/** The address of the agreement page for one column. */
-export function agreementUrl(id: ColumnId): string {
-  return buildUrl(AGREEMENT_PAGE, { id })
 }

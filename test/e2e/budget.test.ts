@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { useJourney } from './support/harness'
@@ -34,9 +34,10 @@ describe('the first page', () => {
 
   it('needs under 60 kB of gzipped JavaScript and logs no error or warning', async () => {
     const scripts = new Set<string>()
+    // What the first page runs; the likely next pages come as idle-time prefetch links.
     j.page.on('request', (req) => {
       const url = new URL(req.url())
-      if (url.pathname.endsWith('.js')) scripts.add(url.pathname)
+      if (url.pathname.endsWith('.js') && req.resourceType() === 'script') scripts.add(url.pathname)
     })
     await j.open()
     await j.page.locator('.page-frame.is-top[data-page="pages/tab/home/home/index"]').waitFor()
@@ -48,5 +49,17 @@ describe('the first page', () => {
     printModules(sizes)
     assert.ok(total < BUDGET, `first page JavaScript is ${(total / 1024).toFixed(1)} kB gzip`)
     assert.deepEqual(j.problems, [])
+  })
+
+  it('names no outside host and carries no icon font', () => {
+    const files = readdirSync(resolve(dist, 'a')).map((f) => resolve(dist, 'a', f))
+    const hosts = new Set<string>()
+    for (const file of [resolve(dist, 'index.html'), ...files]) {
+      const text = readFileSync(file, 'utf8')
+      assert.doesNotMatch(text, /vant-icon|font\/woff|font\/ttf/, file)
+      // Addresses the app could load: in CSS url(...), or in markup and scripts as src/href values.
+      for (const m of text.matchAll(/(?:url\(\s*["']?|(?:src|href)\s*=\s*["'])(https?:)?\/\/([^/"')\s]+)/g)) hosts.add(m[2])
+    }
+    assert.deepEqual([...hosts], [])
   })
 })

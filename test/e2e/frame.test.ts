@@ -1,5 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { top, useJourney } from './support/harness'
 
 describe('the app frame', () => {
@@ -18,6 +20,26 @@ describe('the app frame', () => {
     // Tab pages stay mounted while another shows.
     assert.equal(await j.page.locator('.page-frame[data-page="pages/tab/my/my/index"]').count(), 1)
     assert.deepEqual(j.problems, [])
+  })
+
+  it('shows the frame of the app before its scripts arrive', async () => {
+    await j.page.route('**/a/*.js', (route) => route.abort())
+    await j.page.goto(j.sandbox.url + '/')
+    assert.deepEqual(await j.page.locator('.boot-tabbar span').allInnerTexts(), ['首页', '订单', '我的'])
+  })
+
+  it("says the network failed when a page's files do not arrive, and opens it on a retry", async () => {
+    const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../dist/manifest.json'), 'utf8'))
+    const file = manifest['src/pages/prefecture/allTheDetails/projectDetails/index.vue'].file as string
+    let refuse = true
+    await j.page.route('**/' + file, (route) => (refuse ? route.abort() : route.continue()))
+    await j.open()
+    await j.page.locator('.tq-waterflow__card').first().click()
+    await j.page.getByText('网络连接失败，请检查网络后重试').waitFor()
+    refuse = false
+    await j.page.getByRole('button', { name: '重试' }).click()
+    await j.page.locator('.page-frame.is-top[data-page="pages/prefecture/allTheDetails/projectDetails/index"]').waitFor()
+    assert.equal(await j.page.getByText('该页面暂未开放').count(), 0)
   })
 
   it('a deep link opens its page with its query on top of the first page', async () => {

@@ -20,7 +20,17 @@ const HOME = 'pages/tab/home/home/index'
 interface SandboxOrders {
   balance: string
   hasPayPassword: boolean
-  orders: Array<{ order_sn: string; status: number; pay_type: string; payable_money: string; coupon_money: string; coupon_id: number; order_type: number }>
+  orders: Array<{
+    order_sn: string
+    status: number
+    pay_type: string
+    payable_money: string
+    coupon_money: string
+    coupon_id: number
+    order_type: number
+    pass_bargain_amount: string
+    bargain_amount: string
+  }>
 }
 
 describe('ordering and paying', () => {
@@ -38,8 +48,11 @@ describe('ordering and paying', () => {
     for (const d of digits) await root.locator(`[data-key="${d}"]`).click()
   }
 
-  /** From the home feed: item, day and slot, technician, the technician's booking, then a store. */
-  async function bookToSubmission(): Promise<void> {
+  /**
+   * From the home feed: item, day and slot, technician, the technician's booking, then a
+   * store. Answers the price the technician's booking button showed, in fen.
+   */
+  async function bookToSubmission(): Promise<number> {
     await signInOnPasswordPage()
     await top(j.page).getByText('全身经络推拿', { exact: true }).first().click()
     await onTop('pages/prefecture/allTheDetails/projectDetails/index')
@@ -52,16 +65,24 @@ describe('ordering and paying', () => {
     await onTop('pages/prefecture/allTheDetails/projectDetails/chooseTechnician')
     await top(j.page).locator('.technician-card').first().getByText('预约', { exact: true }).click()
     await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    const price = (await top(j.page).locator('.tech-detail__submit').innerText()).match(/￥([\d.]+)/)![1]
     await top(j.page).locator('.tech-detail__submit').click()
     await onTop(SUBMIT)
     await top(j.page).getByText('请选择门店', { exact: true }).click()
+    // The stores that can host this technician at that time.
     await onTop('pages/prefecture/storeZone/index')
-    await top(j.page).getByText('暖栖养生馆(金水路店)', { exact: true }).click()
+    const store = top(j.page).locator('.store-card__name').first()
+    const storeName = (await store.innerText()).trim()
+    await store.click()
     await onTop('pages/prefecture/allTheDetails/storesDetails/index')
     await tap('预约门店')
     await onTop(SUBMIT)
-    await top(j.page).locator('.shop__name', { hasText: '暖栖养生馆(金水路店)' }).waitFor()
+    await top(j.page).locator('.shop__name', { hasText: storeName }).waitFor()
+    return Math.round(Number(price) * 100)
   }
+
+  /** Fen as the pages show yuan. */
+  const shown = (fen: number) => (fen / 100).toFixed(2)
 
   async function useCoupon(): Promise<void> {
     await tap('选择优惠券')
@@ -70,22 +91,33 @@ describe('ordering and paying', () => {
     await top(j.page).locator('.coupon__money', { hasText: '-¥20.00' }).waitFor()
   }
 
+  /** On the cashier: WeChat Pay chosen and "确认支付" tapped; answers the payment sheet once it shows. */
+  async function wxpaySheet() {
+    await onTop(CASHIER)
+    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
+    await tap('确认支付')
+    const sheet = j.page.locator('.sim-pay')
+    await sheet.getByText('微信支付').waitFor()
+    return sheet
+  }
+
   const total = () => top(j.page).locator('.footer__total b').innerText()
 
   it('books with a technician, a store, a slot and a coupon, and pays by balance with the payment password', async () => {
     const seen: string[] = []
     j.page.on('request', (req) => seen.push(req.url()))
     j.page.on('console', (msg) => seen.push(msg.text()))
-    await bookToSubmission()
+    const price = await bookToSubmission()
+    const paid = price - 2000
     assert.match(await top(j.page).locator('.time__value').innerText(), /^\d{4}-\d{2}-\d{2}\s+\d{2}:\d{2}$/)
-    assert.equal(await total(), '¥248.00')
+    assert.equal(await total(), `¥${shown(price)}`)
     await useCoupon()
-    assert.equal(await total(), '¥228.00')
+    assert.equal(await total(), `¥${shown(paid)}`)
     await top(j.page).locator('input[placeholder="请输入备注信息"]').fill('请带一条热毛巾')
     // A double tap makes one order.
     await top(j.page).getByText('立即下单', { exact: true }).dblclick()
     await onTop(CASHIER)
-    assert.equal(await top(j.page).locator('.cashier__amount').innerText(), '¥228.00')
+    assert.equal(await top(j.page).locator('.cashier__amount').innerText(), `¥${shown(paid)}`)
     await top(j.page).locator('.cashier__time', { hasText: /支付剩余时间：\d\d:\d\d:\d\d/ }).waitFor()
     assert.equal(await top(j.page).locator('.way[aria-checked="true"]').getAttribute('data-pay-type'), 'balance')
     assert.match(await top(j.page).locator('.way__balance').innerText(), /可用余额: 500/)
@@ -101,13 +133,13 @@ describe('ordering and paying', () => {
     await typeDigits(keyboard, DEMO.payPassword)
     await onTop(PAY_SUCCESS)
     await top(j.page).getByText('支付成功', { exact: true }).waitFor()
-    assert.match(await top(j.page).innerText(), /支付金额\s+¥\s228\.00/)
+    assert.match(await top(j.page).innerText(), new RegExp(`支付金额\\s+¥\\s${shown(paid).replace('.', '\\.')}`))
 
     const state = await sandboxOrders()
     assert.equal(state.orders.length, 1)
     assert.equal(state.orders[0].status, 1)
     assert.equal(state.orders[0].pay_type, '余额支付')
-    assert.equal(state.balance, '272.00')
+    assert.equal(state.balance, shown(50000 - paid))
     // The result replaced the cashier: back leads to the page the booking started from, not to the cashier.
     await j.page.goBack()
     await j.page.waitForFunction(() => !document.querySelector('.page-frame.is-top[data-page*="pay-order"]'))
@@ -117,14 +149,10 @@ describe('ordering and paying', () => {
   })
 
   it('pays by WeChat Pay through the payment sheet: a cancel leaves the order unpaid, a payment pays it once', async () => {
-    await bookToSubmission()
+    const price = await bookToSubmission()
     await tap('立即下单')
-    await onTop(CASHIER)
-    await top(j.page).locator('.way[data-pay-type="wxpay"]').click()
-    await tap('确认支付')
-    const sheet = j.page.locator('.sim-pay')
-    await sheet.getByText('微信支付').waitFor()
-    assert.equal(await sheet.locator('.sim-pay__amount').innerText(), '¥248.00')
+    const sheet = await wxpaySheet()
+    assert.equal(await sheet.locator('.sim-pay__amount').innerText(), `¥${shown(price)}`)
     await sheet.locator('.sim-pay__cancel').click()
     await toast('取消支付')
     assert.equal((await sandboxOrders()).orders[0].status, 0)
@@ -138,6 +166,33 @@ describe('ordering and paying', () => {
     assert.equal(state.orders[0].pay_type, '微信支付')
     assert.equal(state.balance, '500.00')
     assert.equal(await j.page.locator('.sim-pay').count(), 0)
+  })
+
+  it('a back closes the payment sheet with the cashier, unpaid; a cashier opened again for a paid order does not offer it', async () => {
+    await bookToSubmission()
+    await tap('立即下单')
+    const sheet = await wxpaySheet()
+    // The cashier took the submission's place: a back leads to the technician it was booked with.
+    await j.page.goBack()
+    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    await sheet.waitFor({ state: 'detached' })
+    const [order] = (await sandboxOrders()).orders
+    assert.equal(order.status, 0)
+
+    // Paid at the next try; the cashier's address opened again and reloaded, as in a reload during the payment.
+    const cashier = `/${CASHIER}?order_sn=${order.order_sn}&order_type=1`
+    await j.open(cashier)
+    await wxpaySheet()
+    await sheet.locator('.sim-pay__confirm').click()
+    await onTop(PAY_SUCCESS)
+    await j.open(cashier)
+    await j.page.reload()
+    await onTop(CASHIER)
+    await top(j.page).getByText('该订单已支付', { exact: true }).waitFor()
+    await top(j.page).getByText('查看订单', { exact: true }).waitFor()
+    assert.equal(await top(j.page).locator('.way').count(), 0)
+    assert.equal(await top(j.page).getByText('确认支付', { exact: true }).count(), 0)
+    assert.equal((await sandboxOrders()).orders[0].status, 1)
   })
 
   it('sets a payment password on the way when there is none, then pays by balance', async () => {
@@ -171,14 +226,18 @@ describe('ordering and paying', () => {
     await top(j.page).locator('.btn--bargain').click()
     await onTop(BARGAIN)
     await top(j.page).getByText('砍价订单创建成功').waitFor()
-    assert.equal(await top(j.page).locator('.bargain-pay__amounts').innerText(), '已砍10.00元，还可砍40.00元')
     await top(j.page).locator('.bargain-pay__time', { hasText: /剩余时间：(23|24)：\d\d：\d\d/ }).waitFor()
     const [bargain] = (await sandboxOrders()).orders
     assert.equal(bargain.status, 7)
+    // The first cut is made: the page shows what is cut and what is left, as the order holds them.
+    assert.ok(Number(bargain.pass_bargain_amount) > 0)
+    assert.equal(await top(j.page).locator('.bargain-pay__amounts').innerText(), `已砍${bargain.pass_bargain_amount}元，还可砍${bargain.bargain_amount}元`)
 
     await tap('邀请好友帮我砍价')
     const sheet = j.page.locator('.tq-share__face', { hasText: '分享至' })
     await sheet.locator('.tq-share__cell[data-type="link"]').click()
+    // The share service loads on first use: the link is on the clipboard once the sheet says so.
+    if (!(await j.page.evaluate(() => typeof navigator.share === 'function'))) await toast('链接已复制，快去分享给好友吧')
     const link = await j.page.evaluate(async () => {
       if (typeof navigator.share === 'function') return 'system-share'
       return navigator.clipboard.readText()

@@ -132,6 +132,14 @@ describe('request building', () => {
     expect(app.network.sent).toHaveLength(0)
   })
 
+  it('a request\'s own header adds to the defaults for that request only', async () => {
+    const app = await signedInApp()
+    await http.post(apiUrls.add_order, {}, { header: { 'Idempotency-Key': 'k-1' } })
+    await http.post(apiUrls.add_order, {})
+    expect(app.network.sent[0].header).toMatchObject({ 'Idempotency-Key': 'k-1', 'Content-Type': 'application/x-www-form-urlencoded', 'source-type': 'user', Authorization: 'Bearer tok-7' })
+    expect(app.network.sent[1].header['Idempotency-Key']).toBeUndefined()
+  })
+
   it('a Content-Type option changes that request only', async () => {
     const app = await signedInApp()
     await http.post(apiUrls.postHomeGrid, {}, { 'Content-Type': 'application/json' })

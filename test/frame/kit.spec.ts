@@ -123,6 +123,10 @@ describe('launch arguments', () => {
     for (let i = 0; i < 3; i++) onShow()
     await flushPromises()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tab/home/home/index', 'pages/index/setting/about/index'])
+    // The shortcuts are asked for once the browser is idle after launch, and only then.
+    await new Promise((r) => setTimeout(r, 400))
+    for (let i = 0; i < 2; i++) onShow()
+    await flushPromises()
     expect(app.network.calls('postHomeGrid').length - before).toBe(1)
   })
 })

@@ -12,7 +12,7 @@ const NEW_PHONE = '13912345678'
 let app: FastifyInstance
 
 beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { smsCode: SMS, smsSeconds: 120 } })
+  app = await buildServer({ dist: null, settings: { smsCode: SMS, smsSeconds: 120, controls: true } })
 })
 afterAll(() => app.close())
 beforeEach(() => resetState())

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { core, resetState } from '../../server/state'
 import { DEMO_USER } from '../../server/seed/users'
-import { CODE_TRIES, PASSWORD_TRIES } from '../../server/routes/auth'
+import { CLIENT_SENDS, CODE_LOCKED, CODE_TRIES, LOCK_SECONDS, PASSWORD_TRIES, PHONE_SENDS, TOO_MANY_SENDS } from '../../server/routes/auth'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
 const SMS = '135792'
@@ -86,17 +86,75 @@ describe('SMS codes', () => {
     expect(await codeLogin(DEMO_USER.mobile, FOUR)).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
   })
 
-  it('spends a code after too many wrong tries', async () => {
+  it('locks the phone\'s code checks after a handful of wrong codes, across codes, and spends its codes', async () => {
     await sendCode(DEMO_USER.mobile, '3')
-    for (let i = 0; i < CODE_TRIES; i++) expect(await codeLogin(DEMO_USER.mobile, '1111')).toMatchObject({ code: 0, msg: '验证码错误' })
+    for (let i = 0; i < CODE_TRIES - 1; i++) expect(await codeLogin(DEMO_USER.mobile, '1111')).toMatchObject({ code: 0, msg: '验证码错误' })
+    // A fresh code does not wipe the count.
+    later(61)
+    await sendCode(DEMO_USER.mobile, '3')
+    expect(await codeLogin(DEMO_USER.mobile, '2222')).toMatchObject({ code: 0, msg: CODE_LOCKED })
+    expect(await codeLogin(DEMO_USER.mobile, FOUR)).toMatchObject({ code: 0, msg: CODE_LOCKED })
+    later(LOCK_SECONDS + 1)
     expect(await codeLogin(DEMO_USER.mobile, FOUR)).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
+    await sendCode(DEMO_USER.mobile, '3')
+    expect(await codeLogin(DEMO_USER.mobile, FOUR)).toMatchObject({ code: 1 })
   })
 
-  it('sends again only after a minute', async () => {
+  it.each([
+    ['a code sign-in', '3', (code: string) => codeLogin(DEMO_USER.mobile, code)],
+    ['a password recovery', '2', (code: string) => forget(DEMO_USER.mobile, code, 'stolen99')],
+  ])('gives a guessing loop over %s only a few real tries a day', async (_name, type, attempt) => {
+    // 3,000 guesses, twenty seconds apart, asking for a new code whenever one would be sent.
+    let checked = 0
+    for (let guess = 0; guess < 3000; guess++) {
+      await sendCode(DEMO_USER.mobile, type)
+      const code = String(9999 - guess).padStart(4, '0')
+      const reply = await attempt(code)
+      if (reply.code === 1 || reply.msg === '验证码错误') checked++
+      later(20)
+    }
+    // Of the 10,000 four-digit codes, the loop had these tried against a live code.
+    expect(checked).toBeLessThanOrEqual(PHONE_SENDS.at(-1)!.max * (CODE_TRIES - 1))
+    expect(await passwordLogin(DEMO_USER.mobile, DEMO_USER.password)).toMatchObject({ code: 1 })
+  }, 60_000)
+
+  it('sends again only after a minute, also after the code was spent or dropped', async () => {
     expect(await sendCode(DEMO_USER.mobile, '3')).toMatchObject({ code: 1 })
+    expect(await sendCode(DEMO_USER.mobile, '3')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
+    expect(await codeLogin(DEMO_USER.mobile, FOUR)).toMatchObject({ code: 1 })
     expect(await sendCode(DEMO_USER.mobile, '3')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
     later(61)
     expect(await sendCode(DEMO_USER.mobile, '3')).toMatchObject({ code: 1 })
+  })
+
+  it('limits the codes sent to one phone and asked for by one client', async () => {
+    for (let i = 0; i < PHONE_SENDS[0].max; i++) {
+      expect(await sendCode(DEMO_USER.mobile, '3')).toMatchObject({ code: 1 })
+      later(61)
+    }
+    expect(await sendCode(DEMO_USER.mobile, '3')).toMatchObject({ code: 0, msg: TOO_MANY_SENDS })
+    later(3600)
+    expect(await sendCode(DEMO_USER.mobile, '3')).toMatchObject({ code: 1 })
+
+    resetState()
+    const phones = Array.from({ length: CLIENT_SENDS[0].max + 1 }, (_, i) => `137${String(i).padStart(8, '0')}`)
+    const answers = []
+    for (const phone of phones) answers.push((await sendCode(phone, '3')).msg)
+    expect(answers.slice(0, -1).every((msg) => msg === '验证码发送成功')).toBe(true)
+    expect(answers.at(-1)).toBe(TOO_MANY_SENDS)
+  })
+
+  it('answers a phone without an account as it answers one with, on the code sign-in and recovery', async () => {
+    for (const type of ['3', '2']) {
+      const known = await sendCode(DEMO_USER.mobile, type)
+      const unknown = await sendCode(NEW_PHONE, type)
+      expect({ ...unknown, raw: undefined }).toEqual({ ...known, raw: undefined })
+    }
+    // The sandbox's code is no secret, yet it opens no account that does not exist.
+    expect(await codeLogin(NEW_PHONE, FOUR)).toMatchObject({ code: 0, msg: '验证码错误' })
+    expect(await codeLogin(DEMO_USER.mobile, FOUR)).toMatchObject({ code: 1 })
+    expect(await forget(NEW_PHONE, FOUR, 'fresh888')).toMatchObject({ code: 0, msg: '验证码错误' })
+    expect([...core.users.values()].some((u) => u.mobile === NEW_PHONE)).toBe(false)
   })
 
   it.each([
@@ -104,8 +162,7 @@ describe('SMS codes', () => {
     ['1380013800', '3', '手机号格式不正确'],
     [DEMO_USER.mobile, '5', '验证码类型错误'],
     [DEMO_USER.mobile, '1', '该手机号已注册'],
-    [NEW_PHONE, '3', '该手机号未注册'],
-    [NEW_PHONE, '2', '该手机号未注册'],
+    [NEW_PHONE, '4', '该手机号未注册'],
   ])('refuses to send to "%s" for type %s', async (mobile, type, msg) => {
     expect(await sendCode(mobile, type)).toMatchObject({ code: 0, msg })
   })
@@ -200,7 +257,7 @@ describe('password recovery', () => {
 
   it('refuses without a code sent to that phone', async () => {
     expect(await forget(DEMO_USER.mobile, FOUR, 'fresh888')).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
-    expect(await forget(NEW_PHONE, FOUR, 'fresh888')).toMatchObject({ code: 0, msg: '该手机号未注册' })
+    expect(await forget(NEW_PHONE, FOUR, 'fresh888')).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
   })
 })
 

@@ -5,6 +5,7 @@ import { buildServer } from '../../server/app'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 import { core, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
+import { newUser } from '../../server/seed/users'
 import { catalogue, coursesOfShop, coursesOfTechnician } from '../../server/seed/catalogue'
 import { commentsOfCourse, commentsOfTechnician, reviews } from '../../server/seed/reviews'
 
@@ -103,8 +104,11 @@ describe('following technicians', () => {
     const followed = await call('getTechnicianDetail', { technician_id: t.id, user_id: userId, course_id: '' }, token)
     expect(followed.data.is_fans).toBe(1)
     expect(followed.data.fans_num).toBe(before.data.fans_num + 1)
-    // Another customer does not follow them.
+    // Another customer does not follow them, and a signed-out request naming the follower learns nothing.
     expect((await call('getTechnicianDetail', { technician_id: t.id, user_id: '', course_id: '' })).data.is_fans).toBe(0)
+    expect((await call('getTechnicianDetail', { technician_id: t.id, user_id: userId, course_id: '' })).data.is_fans).toBe(0)
+    const other = startSession(newUser({ mobile: '13700000009' }))
+    expect((await call('getTechnicianDetail', { technician_id: t.id, user_id: userId, course_id: '' }, other)).data.is_fans).toBe(0)
 
     const off = await call('postCircleFollow', { user_id: t.id }, token)
     expect(off.data.follow).toBe(0)

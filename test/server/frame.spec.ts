@@ -5,6 +5,7 @@ import { buildServer } from '../../server/app'
 import { resetState, core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { apiUrls } from '../../src/api/urls'
+import { settings } from '../../server/settings'
 
 let app: FastifyInstance
 
@@ -24,11 +25,22 @@ function demoToken(): string {
   return startSession(user)
 }
 
-function multipart(name: string, content: string) {
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('PNGDATA')])
+
+function multipart(name: string, content: Buffer | string, type = 'image/png') {
   const boundary = '----sandbox'
-  const payload =
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n${content}\r\n--${boundary}--\r\n`
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(content),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+async function upload(name: string, content: Buffer | string, type?: string, token = demoToken()) {
+  const { payload, headers } = multipart(name, content, type)
+  const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
+  return res.json() as { code: number; msg: string; data: { id: number; path: string } | null }
 }
 
 describe('sandbox frame', () => {
@@ -39,6 +51,14 @@ describe('sandbox frame', () => {
       expect(res.statusCode).toBe(200)
       expect(res.json()).toMatchObject({ code: 1, data: expect.any(Array) })
     }
+  })
+
+  it('compresses replies for a browser that accepts it', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }), headers: { ...form({}).headers, 'accept-encoding': 'gzip' } })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    const plain = await app.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }) })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.json()).toMatchObject({ code: 1 })
   })
 
   it('arms faults for the next calls only, and a reset clears them', async () => {
@@ -53,26 +73,85 @@ describe('sandbox frame', () => {
     expect((await app.inject({ method: 'POST', url })).statusCode).toBe(200)
   })
 
-  it('refuses an unknown endpoint key for a fault', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'nope', status: 500 } })
+  it.each([
+    ['an unknown endpoint key', { key: 'nope', status: 500 }],
+    ['a count that is not a number', { key: 'postHomeGrid', status: 500, times: 'often' }],
+    ['a count below one', { key: 'postHomeGrid', status: 500, times: 0 }],
+  ])('refuses a fault with %s', async (_name, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/__sandbox/fault', payload })
     expect(res.statusCode).toBe(400)
+    expect((await app.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid })).statusCode).toBe(200)
   })
 
-  it('uploads a picture for a signed-in user and serves it under /upload/', async () => {
-    const refused = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, ...multipart('a.png', 'PNGDATA') })
+  it.each([
+    ['postOperationGetAds', 'postAdvert'],
+    ['postAdvert', 'postOperationGetAds'],
+    ['postUserCheck_pay_password', 'isSetPay'],
+  ] as const)('fires a fault armed under %s, which shares its path with %s', async (key, _other) => {
+    await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key, status: 503, times: 2 } })
+    const url = '/api' + apiUrls[key]
+    expect((await app.inject({ method: 'POST', url, ...form({ typeid: '2' }) })).statusCode).toBe(503)
+    expect((await app.inject({ method: 'GET', url: url + '?typeid=2' })).statusCode).toBe(503)
+    expect((await app.inject({ method: 'POST', url, ...form({ typeid: '2' }) })).statusCode).toBe(200)
+  })
+
+  it('keeps the test controls off unless they are asked for, but never the payment confirmation', async () => {
+    expect(settings({}).controls).toBe(false)
+    expect(settings({ SANDBOX_CONTROLS: '0' }).controls).toBe(false)
+    expect(settings({ SANDBOX_CONTROLS: '1' }).controls).toBe(true)
+    const plain = await buildServer({ dist: null, settings: { controls: settings({}).controls } })
+    try {
+      for (const [method, url] of [['POST', '/__sandbox/reset'], ['POST', '/__sandbox/fault'], ['GET', '/__sandbox/orders?mobile=13800138000']] as const)
+        expect((await plain.inject({ method, url, payload: method === 'POST' ? { key: 'postHomeGrid', status: 500 } : undefined })).statusCode).toBe(404)
+      const confirm = await plain.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: 'pi_none' } })
+      expect(confirm.statusCode).toBe(409)
+      expect(confirm.json()).toMatchObject({ ok: false, error: '支付单不存在' })
+    } finally {
+      await plain.close()
+    }
+  })
+
+  it('uploads a picture for a signed-in user under a name of its own and serves it under /upload/', async () => {
+    const refused = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, ...multipart('a.png', PNG) })
     expect(refused.json().code).toBe(-201)
-    const token = demoToken()
-    const { payload, headers } = multipart('a.png', 'PNGDATA')
-    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
-    const body = res.json()
-    expect(body).toMatchObject({ code: 1, data: { id: expect.any(Number), path: expect.stringMatching(/^\/upload\/[0-9a-f]+\.png$/) } })
-    const file = await app.inject({ method: 'GET', url: body.data.path })
-    expect(file.body).toBe('PNGDATA')
+    // The name and the declared type count for nothing: the content says what it is.
+    const body = await upload('../../a.gif', PNG, 'text/html')
+    expect(body).toMatchObject({ code: 1, data: { id: expect.any(Number), path: expect.stringMatching(/^\/upload\/[0-9a-f]{20}\.png$/) } })
+    const file = await app.inject({ method: 'GET', url: body.data!.path })
+    expect(file.rawPayload.equals(PNG)).toBe(true)
+    expect(file.headers['content-type']).toBe('image/png')
   })
 
-  it('refuses files that are not pictures or videos', async () => {
-    const { payload, headers } = multipart('run.sh', 'echo hi')
-    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, payload, headers: { ...headers, authorization: `Bearer ${demoToken()}` } })
-    expect(res.json().code).toBe(0)
+  it.each([
+    ['a JPEG', 'a.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), '.jpg'],
+    ['a GIF', 'a.gif', Buffer.from('GIF89a\x01\x00'), '.gif'],
+    ['a WebP', 'a.webp', Buffer.concat([Buffer.from('RIFF'), Buffer.from([8, 0, 0, 0]), Buffer.from('WEBPVP8 ')]), '.webp'],
+  ])('takes %s by its content', async (_kind, name, content, ext) => {
+    expect((await upload(name, content)).data?.path.endsWith(ext)).toBe(true)
+  })
+
+  it.each([
+    ['a shell script', 'run.sh', 'echo hi'],
+    ['an SVG with a script', 'me.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.cookie)</script></svg>'],
+    ['an HTML page named .png', 'a.png', '<html><script>alert(1)</script></html>'],
+    ['an empty file', 'a.png', ''],
+  ])('refuses %s', async (_kind, name, content) => {
+    expect(await upload(name, content)).toMatchObject({ code: 0, data: null })
+  })
+
+  it('serves every file under /upload/ with no type guessing and a policy that runs no script', async () => {
+    const uploaded = (await upload('a.png', PNG)).data!.path
+    for (const url of [uploaded, '/upload/seed/lib-1.svg']) {
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['content-security-policy']).toMatch(/default-src 'none'.*sandbox/)
+      expect(res.headers['content-security-policy']).not.toMatch(/script-src/)
+    }
+  })
+
+  it('refuses a form body over the limit with 413', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid, ...form({ typeid: '2', remark: 'x'.repeat(1024 * 1024) }) })
+    expect(res.statusCode).toBe(413)
   })
 })

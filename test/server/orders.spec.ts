@@ -5,8 +5,9 @@ import { buildServer } from '../../server/app'
 import { core, hashSecret, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
-import { catalogue } from '../../server/seed/catalogue'
-import { findOrder, orders } from '../../server/seed/orders'
+import { catalogue, isFreeAt, SLOT_TITLES, type SeedCourse } from '../../server/seed/catalogue'
+import { cancelOrder, findOrder, orders, sweepOrders } from '../../server/seed/orders'
+import { PAY_TRIES, SLOT_CLOSED, SLOT_PAST, SLOT_TAKEN, TOO_MANY_UNPAID, UNPAID_LIMIT, slotProblem } from '../../server/routes/orders'
 import { authState } from '../../server/routes/auth'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
@@ -20,22 +21,33 @@ beforeEach(() => resetState())
 
 const demo = () => [...core.users.values()].find((u) => u.mobile === '13800138000')!
 
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, token = startSession(demo()), method: 'POST' | 'GET' = 'POST') {
+async function call(key: ApiKey, fields: Record<string, string | number> = {}, token = startSession(demo()), method: 'POST' | 'GET' = 'POST', headers: Record<string, string> = {}) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
   const res = await app.inject({
     method,
     url: '/api' + apiUrls[key] + (method === 'GET' && body ? '?' + body : ''),
     payload: method === 'POST' ? body : undefined,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}`, ...headers },
   })
   return res.json() as { code: number; msg: string; data: any }
 }
 
-/** A technician's course, with its technician and a store, booked for tomorrow. */
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
+/** The first slot from tomorrow on that this technician and store have free for the course and no order holds. */
+function freeSlot(technicianId: number, shopId: number, course?: SeedCourse): { date: string; time: string } {
+  const technician = catalogue.technicians.find((t) => t.id === technicianId)
+  const shop = catalogue.shops.find((s) => s.id === shopId)
+  for (let day = 1; day < 7; day++) {
+    const date = ymd(new Date(Date.now() + day * 86400_000))
+    for (const time of SLOT_TITLES) if (!slotProblem({ technician, shop, course }, date, time)) return { date, time }
+  }
+  throw new Error('no free slot')
+}
+
+/** A technician's course, with its technician and a store, booked at a free slot. */
 function booking(extra: Record<string, string | number> = {}) {
   const course = catalogue.courses.find((c) => c.technician_id && Number(c.course_price) >= 200)!
-  const d = new Date(Date.now() + 86400_000)
-  const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   return {
     course,
     fields: {
@@ -44,8 +56,7 @@ function booking(extra: Record<string, string | number> = {}) {
       shop_id: 1,
       user_name: '林小暖',
       user_mobile: '13800138000',
-      date,
-      time: '15:00',
+      ...freeSlot(course.technician_id, 1, course),
       order_type: 1,
       coupon_id: '',
       group_id: '',
@@ -215,6 +226,162 @@ describe('paying', () => {
   })
 })
 
+describe('booking checks', () => {
+  const tomorrow = () => ymd(new Date(Date.now() + 86400_000))
+  const refusal = async (extra: Record<string, string | number>) => (await call('add_order', booking(extra).fields)).msg
+
+  it('checks the form and length of every field', async () => {
+    const cases: Array<[Record<string, string | number>, string]> = [
+      [{ date: '2099-99-99' }, '预约日期格式不正确'],
+      [{ date: '2027-02-30' }, '预约日期格式不正确'],
+      [{ date: '明天' }, '预约日期格式不正确'],
+      [{ time: 'abc' }, '预约时段格式不正确'],
+      [{ time: '1'.repeat(10_000) }, '预约时段格式不正确'],
+      [{ time: '' }, '请选择预约时间'],
+      [{ user_name: '林'.repeat(9) }, '联系人不能超过8个字'],
+      [{ user_mobile: '1380013800x' }, '联系方式格式不正确'],
+      [{ remark: '备'.repeat(61) }, '备注不能超过60个字'],
+      [{ course_id: '1 OR 1=1' }, '项目不存在或已下架'],
+      [{ order_type: 9 }, '订单类型错误'],
+      [{ coupon_id: 'x'.repeat(500) }, '该优惠券不可用或已使用'],
+    ]
+    for (const [extra, msg] of cases) expect([extra, await refusal(extra)]).toEqual([extra, msg])
+    expect(orders.list).toHaveLength(0)
+  })
+
+  it('refuses a body over the limit before it reaches the order', async () => {
+    const body = new URLSearchParams(Object.entries({ ...booking().fields, remark: 'x'.repeat(1024 * 1024) }).map(([k, v]) => [k, String(v)])).toString()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api' + apiUrls.add_order,
+      payload: body,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${startSession(demo())}` },
+    })
+    expect(res.statusCode).toBe(413)
+    expect(orders.list).toHaveLength(0)
+  })
+
+  it('books only a slot the technician\'s and the store\'s schedules offer', async () => {
+    const { course } = booking()
+    const yesterday = ymd(new Date(Date.now() - 86400_000))
+    expect(await refusal({ date: yesterday, time: '15:00' })).toBe(SLOT_PAST)
+    expect(await refusal({ date: ymd(new Date(Date.now() + 30 * 86400_000)), time: '15:00' })).toBe(SLOT_CLOSED)
+    expect(await refusal({ date: tomorrow(), time: '03:00' })).toBe(SLOT_CLOSED)
+    const closed = SLOT_TITLES.find((time) => !isFreeAt('technician', course.technician_id, tomorrow(), time))
+    if (closed) expect(await refusal({ date: tomorrow(), time: closed })).toBe(SLOT_CLOSED)
+    const shopClosed = SLOT_TITLES.find((time) => isFreeAt('technician', course.technician_id, tomorrow(), time) && !isFreeAt('shop', 1, tomorrow(), time))
+    if (shopClosed) expect(await refusal({ date: tomorrow(), time: shopClosed })).toBe(SLOT_CLOSED)
+    expect(closed ?? shopClosed).toBeDefined()
+    expect(orders.list).toHaveLength(0)
+  })
+
+  it('lets one free slot be booked once, until that order is cancelled', async () => {
+    const { fields } = booking()
+    const customers = ['13900000021', '13900000022', '13900000023'].map((mobile) => startSession(newUser({ mobile })))
+    const replies = []
+    for (const token of customers) replies.push(await call('add_order', fields, token))
+    expect(replies.map((r) => r.code)).toEqual([1, 0, 0])
+    expect(replies[1].msg).toBe(SLOT_TAKEN)
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: replies[0].data.order_sn, seconds: -1 } })
+    expect((await call('add_order', fields, customers[1])).code).toBe(1)
+  })
+
+  it('limits the unpaid orders of a customer', async () => {
+    const replies = []
+    for (let i = 0; i < 150; i++) {
+      const reply = await call('add_order', booking().fields)
+      replies.push(reply.code === 1 ? 'ok' : reply.msg)
+      if (reply.code !== 1 && i > UNPAID_LIMIT + 2) break
+    }
+    expect(replies.slice(0, UNPAID_LIMIT)).toEqual(Array(UNPAID_LIMIT).fill('ok'))
+    expect(new Set(replies.slice(UNPAID_LIMIT))).toEqual(new Set([TOO_MANY_UNPAID]))
+    expect(orders.list).toHaveLength(UNPAID_LIMIT)
+    // Paying one makes room for one more.
+    expect((await call('balancepayOrder', { order_sn: orders.list[0].order_sn, pay_password: '123456' })).code).toBe(1)
+    expect((await call('add_order', booking().fields)).code).toBe(1)
+  })
+})
+
+describe('repeated submissions', () => {
+  const submit = (fields: Record<string, string | number>, key: string, token?: string) => call('add_order', fields, token, 'POST', { 'Idempotency-Key': key })
+
+  it('answers the same order for the same key and customer, and a new one for a new key', async () => {
+    const { fields } = booking()
+    const token = startSession(demo())
+    const first = await submit(fields, 'k-0123456789abcdef', token)
+    // The page reloaded while the first request was on its way and sends it again.
+    const again = await submit(fields, 'k-0123456789abcdef', startSession(demo()))
+    expect(first.code).toBe(1)
+    expect(again).toEqual(first)
+    expect(orders.list).toHaveLength(1)
+    // Another customer's key of the same text is theirs alone.
+    const stranger = startSession(newUser({ mobile: '13900000041' }))
+    const theirs = await submit(booking().fields, 'k-0123456789abcdef', stranger)
+    expect(theirs.code).toBe(1)
+    expect(theirs.data.order_sn).not.toBe(first.data.order_sn)
+    const fresh = await submit(booking().fields, 'k-fedcba9876543210', token)
+    expect(fresh.data.order_sn).not.toBe(first.data.order_sn)
+    expect(orders.list).toHaveLength(3)
+  })
+
+  it('keeps no refusal and no cancelled order under a key', async () => {
+    const { fields } = booking()
+    expect((await submit({ ...fields, user_mobile: '1' }, 'k-retry-000000001')).code).toBe(0)
+    const made = await submit(fields, 'k-retry-000000001')
+    expect(made.code).toBe(1)
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
+    const remade = await submit(fields, 'k-retry-000000001')
+    expect(remade.code).toBe(1)
+    expect(remade.data.order_sn).not.toBe(made.data.order_sn)
+  })
+
+  it('refuses a key of another form', async () => {
+    expect((await submit(booking().fields, 'short')).msg).toBe('请求标识格式不正确')
+    expect((await submit(booking().fields, 'x'.repeat(101))).msg).toBe('请求标识格式不正确')
+    expect(orders.list).toHaveLength(0)
+  })
+})
+
+describe('flash sales', () => {
+  const now = Date.now() / 1000
+  const onSale = () => catalogue.activities.find((a) => a.type === 3 && a.now_stock > 0 && a.start_time <= now && a.end_time > now)!
+
+  function flashBooking(activity = onSale()) {
+    const course = catalogue.courses.find((c) => c.course_id === activity.course_id)!
+    const technician_id = course.technician_id || activity.technician_id
+    return {
+      activity,
+      fields: booking({ order_type: 3, course_id: course.course_id, technician_id, activity_id: activity.id, ...freeSlot(technician_id, 1, course) }).fields,
+    }
+  }
+
+  it('gives the stock back when an unpaid order is cancelled by its deadline, once', async () => {
+    const { activity, fields } = flashBooking()
+    const stock = activity.now_stock
+    const made = await call('add_order', fields)
+    expect(made.code).toBe(1)
+    expect(activity.now_stock).toBe(stock - 1)
+    // One unpaid unit per customer and sale: a customer cannot sit on the stock.
+    expect((await call('add_order', flashBooking(activity).fields)).msg).toBe('您已有该商品的待支付订单，请先完成支付')
+    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
+    sweepOrders()
+    sweepOrders()
+    expect(findOrder(made.data.order_sn)!.status).toBe(-1)
+    expect(activity.now_stock).toBe(stock)
+    const order = findOrder(made.data.order_sn)!
+    cancelOrder(order, 'again')
+    expect(activity.now_stock).toBe(stock)
+  })
+
+  it('sells the last unit once', async () => {
+    const { activity, fields } = flashBooking()
+    activity.now_stock = 1
+    expect((await call('add_order', fields)).code).toBe(1)
+    const other = startSession(newUser({ mobile: '13900000031' }))
+    expect((await call('add_order', flashBooking(activity).fields, other)).msg).toBe('该商品已抢光')
+  })
+})
+
 describe('the payment password', () => {
   it('sets a first password, refuses a second set, and changes it against the current one', async () => {
     const user = newUser({ mobile: '13900000003' })
@@ -228,8 +395,24 @@ describe('the payment password', () => {
     expect((await call('postUserUpdate_old_password', { pay_password: '135791' }, token)).code).toBe(1)
   })
 
+  it('counts a wrong current password once per change, though the page checks it and sends it again', async () => {
+    const change = (current: string) =>
+      call('postUserUpdate_old_password', { pay_password: current }).then(() =>
+        call('postUserUpdate_pay_password', { pay_password: current, new_pay_password: '654321' }),
+      )
+    for (let i = 0; i < PAY_TRIES - 1; i++) expect((await change(`00000${i}`)).msg).toBe('原支付密码错误')
+    // Four mistakes leave the customer able to change it and to pay.
+    expect((await change('123456')).code).toBe(1)
+    const sn = await newOrder()
+    for (let i = 0; i < PAY_TRIES - 1; i++) await change(`11111${i}`)
+    expect((await call('balancepayOrder', { order_sn: sn, pay_password: '654321' })).code).toBe(1)
+    // A guess sent to the change alone still counts, and the count still locks.
+    for (let i = 0; i < PAY_TRIES; i++) await call('postUserUpdate_pay_password', { pay_password: `22222${i}`, new_pay_password: '111111' })
+    expect((await change('654321')).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+  })
+
   it('resets it against an SMS code sent to the bound phone', async () => {
-    authState.tickets.set('6:13800138000', { code: '246810', sentAt: 0, expiresAt: Date.now() / 1000 + 300, wrong: 0 })
+    authState.tickets.set('6:13800138000', { code: '246810', expiresAt: Date.now() / 1000 + 300 })
     expect((await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13900000009', code: '246810', type: 6 })).msg).toBe('手机号与当前账号不一致')
     expect((await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13800138000', code: '111111', type: 6 })).msg).toBe('验证码错误')
     const done = await call('postUserForget_pay_password', { pay_password: '999999', mobile: '13800138000', code: '246810', type: 6 })

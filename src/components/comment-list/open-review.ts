@@ -1,10 +1,8 @@
 /** A tap on a review card opens that review with its replies. */
-import { useRouter } from '@/kit/router'
+import { routes } from '@/routes'
 import type { Comment } from '@/types/review'
-
-export const REVIEW_DETAIL_PAGE = '/pages/goodsdetail/comment-detail/index'
 
 export function openReview(comment: Comment): void {
   if (comment?.id === undefined || comment.id === null || comment.id === '') return
-  void useRouter().navigateTo({ url: REVIEW_DETAIL_PAGE, params: { id: comment.id } })
+  void routes.commentDetail.open({ id: comment.id })
 }

@@ -6,6 +6,7 @@
  */
 import { findPage } from '@/config/pages'
 import { buildUrl, parseQuery, splitUrl } from '@/host/query'
+import { routeOf, type TabRoute } from '@/routes'
 
 export interface PageLink {
   /** "/path?query", the query re-encoded. */
@@ -37,4 +38,17 @@ export function pageLink(link: unknown): PageLink | null {
   const meta = findPage(path)
   if (!meta) return null
   return { url: buildUrl('/' + meta.path, parseQuery(search)), tab: !!meta.tab }
+}
+
+/**
+ * Opens the page a link names through its route (tabs shown as tabs, without a query);
+ * a link that names none of the app's pages opens nothing. Answers whether it opened.
+ */
+export function openPageLink(link: unknown): Promise<boolean> {
+  const page = pageLink(link)
+  const { path, search } = page ? splitUrl(page.url) : { path: '', search: '' }
+  const route = page && routeOf(path)
+  if (!route) return Promise.resolve(false)
+  if (page.tab && 'switchTab' in route) return (route as TabRoute).switchTab()
+  return route.open(parseQuery(search))
 }

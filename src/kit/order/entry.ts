@@ -5,6 +5,7 @@
  */
 import type { ApiKey } from '@/api/urls'
 import { num, text } from '@/kit/values'
+import { bookingOf } from '@/routes/booking'
 import type { BookingContext, EntryType } from '@/types/order'
 
 export type CheckKey = Extract<ApiKey, 'getOrderCheck' | 'getGroupOrderCheck' | 'getShopOrderCheck'>
@@ -63,12 +64,6 @@ export function isBuy(groupId: string | undefined): 0 | 1 {
   return g === '' || g === '0' ? 1 : 0
 }
 
-/** A query value the page does not hold, or the text "undefined", is the empty text. */
-export function queryValue(value: unknown): string {
-  const t = text(value)
-  return t === 'undefined' || t === 'null' ? '' : t
-}
-
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
 /** The device's date as YYYY-MM-DD. */
@@ -81,19 +76,12 @@ export function dayLabel(selectDataTime: string, now: Date = new Date()): string
   return selectDataTime && selectDataTime === deviceDate(now) ? '今天' : selectDataTime
 }
 
-/** The booking context as the submission reads it from its query. */
+/** The booking context as the submission reads it: a day and slot count only with a course. */
 export function readBooking(query: Record<string, string | undefined>): Required<BookingContext> {
-  const projectId = queryValue(query.projectId)
-  return {
-    type: text(query.type),
-    projectId,
-    selectDataTime: projectId ? queryValue(query.selectDataTime) : '',
-    selectParagraphTime: projectId ? queryValue(query.selectParagraphTime) : '',
-    technicianId: queryValue(query.technicianId),
-    shopId: queryValue(query.shopId),
-    groupId: queryValue(query.groupId),
-    athleticEvents: queryValue(query.athleticEvents),
-    activityId: queryValue(query.activityId),
-    order_type: queryValue(query.order_type),
+  const booking = bookingOf(query)
+  if (!booking.projectId) {
+    booking.selectDataTime = ''
+    booking.selectParagraphTime = ''
   }
+  return booking
 }

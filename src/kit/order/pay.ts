@@ -1,5 +1,6 @@
 /** The cashier's rules: the default way by balance, and what the payment service's answers mean. */
-import type { PayType } from '@/types/order'
+import type { Order, PayType } from '@/types/order'
+import { num, text } from '@/kit/values'
 import type { PaymentAnswer, PaymentProvider } from '@/platform/payment'
 import { PAY_CANCELED, PAY_OK } from '@/platform/payment'
 
@@ -32,6 +33,22 @@ export function isPaid(answer: PaymentAnswer): boolean {
 
 export function isCanceled(answer: PaymentAnswer): boolean {
   return !answer.success && answer.errMsg === PAY_CANCELED
+}
+
+/** The order states in which it can be paid: to be paid (0) and a bargain running (7). */
+const PAYABLE_STATES = [0, 7]
+
+/** Whether an order still waits for payment; one that gives no state is taken as waiting. */
+export function awaitsPayment(order: Pick<Partial<Order>, 'status'>): boolean {
+  return text(order.status) === '' || PAYABLE_STATES.includes(num(order.status))
+}
+
+/** What the cashier says of an order that waits for payment no longer. */
+export function settledText(order: Pick<Partial<Order>, 'status'>): string {
+  const status = num(order.status)
+  if (status === -1) return '该订单已取消'
+  if (status === 6) return '该订单已关闭'
+  return '该订单已支付'
 }
 
 /** The server's refusal text of a wrong payment password. */

@@ -3,15 +3,12 @@
  * and the order list's reload whenever the page closes.
  */
 import { ref } from 'vue'
-import { navigateBack, redirectTo, setNavigationBarTitle, switchTab } from '@/host/host'
+import { setNavigationBarTitle } from '@/host/host'
 import { onLoad, onUnload } from '@/host/lifecycle'
 import type { Query } from '@/host/query'
 import { bus } from '@/kit/bus'
 import { num, text } from '@/kit/values'
-
-export const ORDER_TAB = '/pages/order/order-list/all-order/index'
-export const HOME_TAB = '/pages/tab/home/home/index'
-export const GROUP_ORDERS = '/pages/user/mySpelling/index'
+import { goBack, routes } from '@/routes'
 
 export function mainButtonText(orderType: unknown): string {
   return text(orderType) !== '' && num(orderType) === 5 ? '返回上一页' : '查看订单'
@@ -41,29 +38,29 @@ export function useResultPage() {
     leaving = true
     const type = order_type.value === '' ? NaN : num(order_type.value)
     if (type === 5) {
-      leaving = navigateBack({ delta: 1 })
+      leaving = goBack()
       return
     }
     if (type === 2) {
       if (mygroupList.value === 'list') {
-        leaving = navigateBack({ delta: 1 })
+        leaving = goBack()
         bus.emit('getGroupList', { msg: '更新吧' })
         return
       }
       if (mygroupList.value === 'detail') {
-        leaving = navigateBack({ delta: 2 })
+        leaving = goBack(2)
         bus.emit('getGroupList', { msg: '更新吧' })
         bus.emit('onOrederDetailPageUpdata', '更新吧')
         return
       }
-      void redirectTo(GROUP_ORDERS).then((moved) => (leaving = leaving && moved))
+      void routes.mySpelling.replace().then((moved) => (leaving = leaving && moved))
       return
     }
-    void switchTab(ORDER_TAB).then((moved) => (leaving = leaving && moved))
+    void routes.orderList.switchTab().then((moved) => (leaving = leaving && moved))
   }
 
   function goHome(): void {
-    void switchTab(HOME_TAB)
+    void routes.home.switchTab()
   }
 
   return { btnText, order_type, money, mygroupList, gowhere, goHome }

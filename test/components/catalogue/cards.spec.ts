@@ -13,7 +13,8 @@ import { registerPage } from '@/host/registry'
 import { defineComponent, h } from 'vue'
 import type { Ad } from '@/types/catalogue'
 import { mountPage } from '../../support/mount'
-import { HOME, LOGIN, item, paths, stopWatching, technician, topQuery, until, watchToasts } from '../../pages/home/helpers'
+import { item, paths, stopWatching, technician, topQuery, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
 let wrapper: VueWrapper | null = null
 const show = <T extends object>(component: T, props: Record<string, unknown>) => {
@@ -146,50 +147,50 @@ describe('home widgets', () => {
   const slide = (i: number) => document.querySelectorAll<HTMLElement>('.page-frame.is-top .tq-swiper__slide')[i]
 
   it('signed out, a slide shows "您还未登录" and opens the sign-in page 800 ms later, even without a link', async () => {
-    registerPage(LOGIN, Stand)
-    await mountPage(HOME, { component: Host([ADS[1]]) })
+    registerPage(routes.loginCode.path, Stand)
+    await mountPage(routes.home.path, { component: Host([ADS[1]]) })
     const toasts = await watchToasts()
     vi.useFakeTimers()
     slide(0).click()
     await vi.advanceTimersByTimeAsync(799)
-    expect(toasts).toEqual(['您还未登录'])
-    expect(paths()).toEqual([HOME])
+    expect(toasts()).toEqual(['您还未登录'])
+    expect(paths()).toEqual([routes.home.path])
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await until(() => paths().at(-1) === LOGIN)
+    await until(() => paths().at(-1) === routes.loginCode.path)
   })
 
   it('signed in, a slide opens its page; an empty, unsafe or foreign link opens nothing', async () => {
-    registerPage('pages/prefecture/projectPrefecture/index', Stand)
-    await mountPage(HOME, { component: Host(ADS), user: { id: 1 } })
+    registerPage(routes.projectZone.path, Stand)
+    await mountPage(routes.home.path, { component: Host(ADS), user: { id: 1 } })
     const toasts = await watchToasts()
     for (const i of [1, 2, 3]) slide(i).click()
     await until(() => false, 5)
-    expect(paths()).toEqual([HOME])
-    expect(toasts).toEqual([])
+    expect(paths()).toEqual([routes.home.path])
+    expect(toasts()).toEqual([])
     slide(0).click()
-    await until(() => paths().at(-1) === 'pages/prefecture/projectPrefecture/index')
+    await until(() => paths().at(-1) === routes.projectZone.path)
     expect(topQuery()).toEqual({ type: '项目专区' })
   })
 
   it.each([
-    ['项目专区', 'pages/prefecture/projectPrefecture/index', '项目专区'],
-    ['技师专区', 'pages/prefecture/techZone/index', '技师'],
-    ['商家门店', 'pages/prefecture/storeZone/index', '商家门店'],
+    ['项目专区', routes.projectZone.path, '项目专区'],
+    ['技师专区', routes.techZone.path, '技师'],
+    ['商家门店', routes.storeZone.path, '商家门店'],
   ])('the shortcut "%s" opens its zone without sign-in', async (text, path, type) => {
     registerPage(path, Stand)
-    const app = await mountPage(HOME, { component: Host([]) })
+    const app = await mountPage(routes.home.path, { component: Host([]) })
     await app.tap(text)
     await until(() => paths().at(-1) === path)
     expect(topQuery()).toEqual({ type })
   })
 
   it('an empty carousel draws no slide; the sign-in bar opens the code sign-in page', async () => {
-    registerPage(LOGIN, Stand)
-    const app = await mountPage(HOME, { component: Host([]) })
+    registerPage(routes.loginCode.path, Stand)
+    const app = await mountPage(routes.home.path, { component: Host([]) })
     expect(document.querySelectorAll('.page-frame.is-top .tq-swiper__slide')).toHaveLength(0)
     await app.tap('去登录')
-    await until(() => paths().at(-1) === LOGIN)
+    await until(() => paths().at(-1) === routes.loginCode.path)
   })
 
   it('reports the colour of the slide that becomes current', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ObSort from '@/components/ob-sort/index.vue'
 import { freshApp } from '../../support/mount'
-import { stopWatching, watchToasts } from '../../pages/home/helpers'
+import { stopWatching, watchToasts } from '../../support/pages'
 
 const LABELS = { code: 1, data: [{ id: 1, title: '推拿师' }, { id: 2, title: '足疗师' }] }
 
@@ -88,7 +88,7 @@ describe('the sort bar', () => {
   it('a refused label request shows its message and leaves no rows; the bar still sorts', async () => {
     const toasts = await watchToasts()
     const { w } = await bar({ type: '技师', classname: '好评优先' }, { code: 0, msg: '标签加载失败' })
-    expect(toasts).toContain('标签加载失败')
+    expect(toasts()).toContain('标签加载失败')
     await tapButton(w, '类型')
     expect(w.findAll('.ob-sort__label')).toHaveLength(0)
     await tapButton(w, '好评优先')

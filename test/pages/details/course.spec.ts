@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fire, getCurrentPages, navigateBack } from '@/host/host'
 import { registerPage } from '@/host/registry'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { COMMENT_PAGE, COURSE_PAGE, SUBMIT_PAGE, commentReply, flush, paths, settle, top, until } from './helpers'
+import { commentReply, flush, paths, settle, top, until } from '../../support/pages'
 
 const COURSE = {
   course_id: 31,
@@ -32,7 +33,7 @@ function overlay(): HTMLElement | null {
 const shown = () => !!overlay() && overlay()!.style.display !== 'none'
 
 async function open(query: Record<string, string>, extra: Record<string, unknown> = {}, reviews = commentReply(1, 3, 3)) {
-  const app = await mountPage(COURSE_PAGE, { query, replies: { getCourseInfo: info(extra), commentList: reviews, commentShopList: reviews } })
+  const app = await mountPage(routes.courseDetail.path, { query, replies: { getCourseInfo: info(extra), commentList: reviews, commentShopList: reviews } })
   await until(() => !!overlay())
   return app
 }
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe('the course detail', () => {
   it('shows the course, its notes and its reviews, and books with the context it was given', async () => {
-    registerPage(SUBMIT_PAGE, Stand)
+    registerPage(routes.submitOrder.path, Stand)
     const app = await open({ type: '技师', projectId: '31', technicianId: 'undefined', selectDataTime: '2024-06-01', selectParagraphTime: '10:00' })
     expect(app.network.calls('getCourseInfo')[0].data).toEqual({ course_id: '31' })
     expect(app.network.calls('commentList')[0].data).toEqual({ course_id: '31', star_type: 'all', page: 1, size: 10 })
@@ -54,17 +55,18 @@ describe('the course detail', () => {
     expect(top().querySelector('.course-detail__counter')?.textContent).toBe('1/3')
 
     await app.tap('立即预约')
-    await until(() => paths().at(-1) === SUBMIT_PAGE)
-    expect(getCurrentPages().at(-1)!.query).toEqual({ projectId: '31', technicianId: '', selectDataTime: '2024-06-01', selectParagraphTime: '10:00', shopId: '', type: '技师' })
+    await until(() => paths().at(-1) === routes.submitOrder.path)
+    // The booking the order page reads: a key without a value reads as "".
+    expect(bookingOf(getCurrentPages().at(-1)!.query)).toEqual({ ...bookingOf({}), projectId: '31', technicianId: '', selectDataTime: '2024-06-01', selectParagraphTime: '10:00', shopId: '', type: '技师' })
   })
 
   it('as a store’s own course reads the store’s reviews, and "查看全部" opens the course’s reviews', async () => {
-    registerPage(COMMENT_PAGE, Stand)
+    registerPage(routes.comments.path, Stand)
     const app = await open({ type: '门项', projectId: '31', shopId: '4' })
     expect(app.network.calls('commentShopList')[0].data).toEqual({ course_id: '31', shop_id: '4', star_type: 'all', page: 1, size: 10 })
     expect(app.network.calls('commentList')).toHaveLength(0)
     await app.tap('查看全部')
-    await until(() => paths().at(-1) === COMMENT_PAGE)
+    await until(() => paths().at(-1) === routes.comments.path)
     expect(getCurrentPages().at(-1)!.query).toEqual({ procectID: '31', type: '项目' })
   })
 
@@ -138,8 +140,8 @@ describe('the banner switch over the course detail', () => {
   })
 
   it('the event is app-wide while both hosts are open; a closed host stops hearing it and its switch goes with it', async () => {
-    const app = await mountPage(COURSE_PAGE, {
-      below: [COURSE_PAGE],
+    const app = await mountPage(routes.courseDetail.path, {
+      below: [routes.courseDetail.path],
       query: { type: '技师', projectId: '31' },
       replies: { getCourseInfo: info(), commentList: commentReply(1, 1, 1) },
     })
@@ -157,6 +159,6 @@ describe('the banner switch over the course detail', () => {
     ;[...document.querySelector<HTMLElement>('.page-subview')!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '图片')!.click()
     await settle()
     expect(lower().getAttribute('data-mode')).toBe('pictures')
-    expect(app.stack()).toEqual([COURSE_PAGE])
+    expect(app.stack()).toEqual([routes.courseDetail.path])
   })
 })

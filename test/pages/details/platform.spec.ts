@@ -49,4 +49,13 @@ describe('maps', () => {
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://maps.example.com/?ll=34.7,113.6'])
     open.mockRestore()
   })
+
+  it('opens a public web map at the place where the deployment names none, and nothing without a position', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const maps = createBrowserMaps()
+    expect(await maps.openLocation({ latitude: 34.7, longitude: 113.6, name: '店' })).toBe(true)
+    expect(await maps.openLocation({ latitude: Number.NaN, longitude: 113.6 })).toBe(false)
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://www.openstreetmap.org/?mlat=34.7&mlon=113.6#map=17/34.7/113.6'])
+    open.mockRestore()
+  })
 })

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import TqEvaluate from '@/components/tq-evaluate/index.vue'
 import { setPlatform } from '@/platform'
 import { mountPage } from '../../support/mount'
-import { COMMENT_PAGE, REVIEW_DETAIL, comment, commentReply, paths, reachBottom, settle, top, until, watchToasts } from './helpers'
+import { comment, commentReply, paths, reachBottom, settle, top, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
 describe('the review card', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('the review card', () => {
 
 describe('the all-reviews page', () => {
   it('lists a technician’s reviews from "all", pages at the bottom and ends at the total', async () => {
-    const app = await mountPage(COMMENT_PAGE, {
+    const app = await mountPage(routes.comments.path, {
       query: { type: '技师', technicianId: '8' },
       replies: { technicianCommentList: (f) => (f.page === 1 ? commentReply(1, 10, 12) : commentReply(11, 12, 12)) },
     })
@@ -56,7 +57,7 @@ describe('the all-reviews page', () => {
 
   it('a tab tap starts again from page 1 and drops the answer to the earlier request', async () => {
     let release: (() => void) | null = null
-    const app = await mountPage(COMMENT_PAGE, {
+    const app = await mountPage(routes.comments.path, {
       query: { type: '项目', procectID: '31' },
       replies: { commentList: commentReply(1, 10, 20) },
     })
@@ -76,22 +77,26 @@ describe('the all-reviews page', () => {
   })
 
   it.each([
-    ['another code leaves the list stopped', { code: 0, msg: '失败' }, 1],
-    ['a failed request lets the bottom try again', { status: 500 }, 2],
-  ] as const)('%s', async (_, reply, calls) => {
-    const app = await mountPage(COMMENT_PAGE, { query: { type: '项目', procectID: '31' }, replies: { commentList: reply } })
+    ['a refused page shows its message once and is asked again at the bottom', { code: 0, msg: '失败' }, ['失败']],
+    ['a failed request is told once, by the request client, and the bottom tries again', { status: 500 }, ['服务器开小差了(500)']],
+  ] as const)('%s', async (_, reply, toasts) => {
+    const seen = await watchToasts()
+    const app = await mountPage(routes.comments.path, { query: { type: '项目', procectID: '31' }, replies: { commentList: reply } })
+    app.network.reply('commentList', commentReply(1, 2, 2))
     await reachBottom()
-    expect(app.network.calls('commentList')).toHaveLength(calls)
+    expect(app.network.calls('commentList').map((c) => c.data.page)).toEqual([1, 1])
+    expect(top().querySelectorAll('.tq-evaluate')).toHaveLength(2)
+    expect(seen()).toEqual(toasts)
   })
 
   it('sends nothing for another type, and a card opens its review', async () => {
-    const quiet = await mountPage(COMMENT_PAGE, { query: { type: '门店' } })
+    const quiet = await mountPage(routes.comments.path, { query: { type: '门店' } })
     expect(quiet.network.sent).toEqual([])
 
-    const app = await mountPage(COMMENT_PAGE, { query: { type: '项目', procectID: '31' }, replies: { commentList: commentReply(1, 2, 2) } })
+    const app = await mountPage(routes.comments.path, { query: { type: '项目', procectID: '31' }, replies: { commentList: commentReply(1, 2, 2) } })
     ;(top().querySelector('.comment-list__row') as HTMLElement).click()
-    await until(() => paths().at(-1) === REVIEW_DETAIL)
-    expect(paths().at(-1)).toBe(REVIEW_DETAIL)
+    await until(() => paths().at(-1) === routes.commentDetail.path)
+    expect(paths().at(-1)).toBe(routes.commentDetail.path)
     expect(app.stack()).toHaveLength(2)
   })
 })
@@ -106,14 +111,14 @@ const REVIEW = {
 
 describe('the review detail', () => {
   it('shows the review with its replies; without pictures or replies it shows neither', async () => {
-    const app = await mountPage(REVIEW_DETAIL, { query: { id: '55' }, replies: { postCommentDetails: REVIEW } })
+    const app = await mountPage(routes.commentDetail.path, { query: { id: '55' }, replies: { postCommentDetails: REVIEW } })
     expect(app.network.calls('postCommentDetails')[0].data).toEqual({ gc_id: '55' })
     expect(top().querySelectorAll('.comment-detail__star.is-lit')).toHaveLength(4)
     expect(top().querySelector('.comment-detail__content')?.textContent).toBe('<b>很好</b>')
     expect(top().querySelectorAll('.comment-detail__pics img')).toHaveLength(1)
     expect(app.text()).toContain('1条回复')
 
-    const bare = await mountPage(REVIEW_DETAIL, {
+    const bare = await mountPage(routes.commentDetail.path, {
       query: { id: '56' },
       replies: { postCommentDetails: { code: 1, data: { goods_comment_detail: { ...REVIEW.data.goods_comment_detail, id: 56, thumb: undefined } } } },
     })
@@ -123,7 +128,7 @@ describe('the review detail', () => {
   })
 
   it('posts a reply once per tap while it runs, then empties the field and reloads', async () => {
-    const app = await mountPage(REVIEW_DETAIL, { query: { id: '55' }, replies: { postCommentDetails: REVIEW } })
+    const app = await mountPage(routes.commentDetail.path, { query: { id: '55' }, replies: { postCommentDetails: REVIEW } })
     const seen = await watchToasts()
     await app.type('请输入评论信息', '   ')
     await app.tap('发布')
@@ -147,7 +152,7 @@ describe('the review detail', () => {
   })
 
   it('a refused reply shows its message and keeps the text', async () => {
-    const app = await mountPage(REVIEW_DETAIL, { query: { id: '55' }, replies: { postCommentDetails: REVIEW, addComment: { code: 0, msg: '评论过于频繁' } } })
+    const app = await mountPage(routes.commentDetail.path, { query: { id: '55' }, replies: { postCommentDetails: REVIEW, addComment: { code: 0, msg: '评论过于频繁' } } })
     const seen = await watchToasts()
     await app.type('请输入评论信息', '再说一次')
     await app.tap('发布')
@@ -157,7 +162,7 @@ describe('the review detail', () => {
   })
 
   it('pull-down refresh reloads and ends the spinner', async () => {
-    const app = await mountPage(REVIEW_DETAIL, { query: { id: '55' }, replies: { postCommentDetails: REVIEW } })
+    const app = await mountPage(routes.commentDetail.path, { query: { id: '55' }, replies: { postCommentDetails: REVIEW } })
     const { startPullDownRefresh } = await import('@/host/host')
     startPullDownRefresh()
     await settle()

@@ -8,9 +8,10 @@ import { onChosenShop, openerParams, type ChosenShop } from '@/kit/store-choice'
 import { setPlatform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
-import { COURSE_PAGE, STORE_PAGE, STORE_ZONE, TECH_ZONE, flush, paths, settle, top, until, watchToasts } from './helpers'
+import { flush, paths, settle, top, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
-const SEARCH = 'pages/index/search/search/aSeparateSearch'
+const SEARCH = routes.separateSearch.path
 
 const shop = (id: number, extra: Record<string, unknown> = {}) => ({ id, shop_logo: '', shop_name: '门店' + id, service_status: 1, yuyue_notice: '', score_number: 4, juli: '1.2km', ...extra })
 const shops = (total: number, from = 1, count = 10) => ({ code: 1, data: { list: Array.from({ length: Math.min(count, total - from + 1) }, (_, i) => shop(from + i)), total } })
@@ -26,7 +27,7 @@ describe('the store zone', () => {
     ['推荐商家', 'shopList', { is_recommend: 1 }],
     ['选择门店', 'selectShopList', { is_recommend: '', yuyue_date: '2030-01-02', yuyue_time: '10:00', technician_id: '' }],
   ] as const)('"%s" is its own title and asks %s', async (type, key, fields) => {
-    const app = await mountPage(STORE_ZONE, {
+    const app = await mountPage(routes.storeZone.path, {
       query: { type, selectDataTime: '2030-01-02', selectParagraphTime: '10:00', technicianId: 'undefined' },
       replies: { shopList: shops(3), selectShopList: shops(3) },
     })
@@ -36,7 +37,7 @@ describe('the store zone', () => {
   })
 
   it('sorts by distance or rating from the stored position, starting again from page 1', async () => {
-    const app = await mountPage(STORE_ZONE, { query: { type: '商家门店' }, replies: { shopList: (f) => shops(25, (Number(f.page) - 1) * 10 + 1) } })
+    const app = await mountPage(routes.storeZone.path, { query: { type: '商家门店' }, replies: { shopList: (f) => shops(25, (Number(f.page) - 1) * 10 + 1) } })
     useAppStore().updateLocation({ longitude: 113.7, latitude: 34.8 })
     await app.tap('距离优先')
     await app.tap('好评优先')
@@ -50,7 +51,7 @@ describe('the store zone', () => {
   })
 
   it('a refused page shows its message, keeps the list as it was and is asked again at the next scroll', async () => {
-    const app = await mountPage(STORE_ZONE, { query: { type: '商家门店' }, replies: { shopList: { code: 0, msg: '门店维护中' } } })
+    const app = await mountPage(routes.storeZone.path, { query: { type: '商家门店' }, replies: { shopList: { code: 0, msg: '门店维护中' } } })
     const seen = await watchToasts()
     app.network.reply('shopList', { code: 0, msg: '门店维护中' })
     await app.tap('距离优先')
@@ -64,19 +65,19 @@ describe('the store zone', () => {
   })
 
   it('a full store has no "预约门店" but opens; in the choice entry the opener token travels on', async () => {
-    registerPage(STORE_PAGE, Stand)
+    registerPage(routes.storeDetail.path, Stand)
     registerPage(SEARCH, Stand)
-    const app = await mountPage(STORE_ZONE, {
+    const app = await mountPage(routes.storeZone.path, {
       query: { type: '选择门店', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', technicianId: '4', opener: '17' },
       replies: { selectShopList: { code: 1, data: { list: [shop(5, { service_status: 2, yuyue_notice: '今日已约满' })], total: 1 } } },
     })
     expect(app.text()).toContain('今日已约满')
     expect(app.text()).not.toContain('预约门店')
     ;(top().querySelector('.store-card') as HTMLElement).click()
-    await until(() => paths().at(-1) === STORE_PAGE)
+    await until(() => paths().at(-1) === routes.storeDetail.path)
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: '选择门店', id: '5', opener: '17' })
 
-    const search = await mountPage(STORE_ZONE, { query: { type: '选择门店', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', technicianId: '4', opener: '17' } })
+    const search = await mountPage(routes.storeZone.path, { query: { type: '选择门店', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', technicianId: '4', opener: '17' } })
     ;(top().querySelector('.store-zone__search') as HTMLElement).click()
     await until(() => paths().at(-1) === SEARCH)
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: '选择门店', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', technicianId: '4', opener: '17' })
@@ -118,7 +119,7 @@ async function choose(app: Awaited<ReturnType<typeof mountPage>>) {
 
 describe('the store detail', () => {
   it('loads the categories with "全部" first, the store and its first four courses', async () => {
-    const app = await mountPage(STORE_PAGE, { query: { type: '商家门店', id: '3' }, replies: storeReplies() })
+    const app = await mountPage(routes.storeDetail.path, { query: { type: '商家门店', id: '3' }, replies: storeReplies() })
     expect(app.network.sent.map((c) => c.key)).toEqual(['getCategoryList', 'getShopDetails', 'getShopCourseList'])
     expect(app.network.calls('getShopDetails')[0].data).toEqual({ id: '3', longitude: 113.643589, latitude: 34.738038 })
     expect(app.network.calls('getShopCourseList')[0].data).toEqual({ page_size: 4, page: 1, cat_id: 0, shop_id: '3' })
@@ -132,7 +133,7 @@ describe('the store detail', () => {
   })
 
   it('a category tap asks for its first page and drops the answer to the earlier one', async () => {
-    const app = await mountPage(STORE_PAGE, { query: { type: '商家门店', id: '3' }, replies: { ...storeReplies(), getShopCourseList: courses([]) } })
+    const app = await mountPage(routes.storeDetail.path, { query: { type: '商家门店', id: '3' }, replies: { ...storeReplies(), getShopCourseList: courses([]) } })
     let release: (() => void) | null = null
     app.network.reply('getShopCourseList', (f) => (f.cat_id === 1 ? new Promise((r) => (release = () => r(courses([21])))) : courses([41, 42])))
     await app.tap('中式推拿')
@@ -149,7 +150,7 @@ describe('the store detail', () => {
     ['a position that is not a number', { latitude: '34.76abc', longitude: 113.73 }, []],
   ])('opens the map only for numeric coordinates: %s', async (_, position, opened) => {
     const maps: unknown[] = []
-    const app = await mountPage(STORE_PAGE, { query: { type: '商家门店', id: '3' }, replies: storeReplies(position) })
+    const app = await mountPage(routes.storeDetail.path, { query: { type: '商家门店', id: '3' }, replies: storeReplies(position) })
     setPlatform({ maps: { openLocation: async (p) => (maps.push(p), true) } })
     await app.tap('导航')
     expect(maps).toEqual(opened)
@@ -157,7 +158,7 @@ describe('the store detail', () => {
 
   it('dials only the digits, "+" and "-" of the store’s number', async () => {
     const calls: string[] = []
-    const app = await mountPage(STORE_PAGE, { query: { type: '商家门店', id: '3' }, replies: storeReplies() })
+    const app = await mountPage(routes.storeDetail.path, { query: { type: '商家门店', id: '3' }, replies: storeReplies() })
     setPlatform({ phone: { makePhoneCall: async ({ phoneNumber }) => (calls.push(phoneNumber), true) } })
     ;(top().querySelector('.store-detail__phone') as HTMLElement).click()
     expect(calls).toEqual(['0371-65550211'])
@@ -165,36 +166,36 @@ describe('the store detail', () => {
   })
 
   it('in booking mode asks for a time first, then opens the course or the store’s technicians', async () => {
-    registerPage(COURSE_PAGE, Stand)
-    registerPage(TECH_ZONE, Stand)
-    const app = await mountPage(STORE_PAGE, { query: { type: '推荐商家', id: '3' }, replies: storeReplies() })
+    registerPage(routes.courseDetail.path, Stand)
+    registerPage(routes.techZone.path, Stand)
+    const app = await mountPage(routes.storeDetail.path, { query: { type: '推荐商家', id: '3' }, replies: storeReplies() })
     await app.tap('预约门店')
-    expect(paths().at(-1)).toBe(STORE_PAGE)
+    expect(paths().at(-1)).toBe(routes.storeDetail.path)
     expect(document.querySelector('.selection-time')).not.toBeNull()
     await choose(app)
     expect(top().querySelector('.store-detail__time-value')?.textContent).toBe('2030-01-02 10:00')
     await app.tap('预约门店')
-    await until(() => paths().at(-1) === TECH_ZONE)
+    await until(() => paths().at(-1) === routes.techZone.path)
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: '门店', shopId: '3', selectDataTime: '2030-01-02', selectParagraphTime: '10:00' })
   })
 
   it('a course tap before a time opens the picker, also in choice mode; after a choice it opens the course as "门项"', async () => {
-    registerPage(COURSE_PAGE, Stand)
-    const app = await mountPage(STORE_PAGE, { query: { type: '选择门店', id: '3' }, replies: storeReplies() })
+    registerPage(routes.courseDetail.path, Stand)
+    const app = await mountPage(routes.storeDetail.path, { query: { type: '选择门店', id: '3' }, replies: storeReplies() })
     expect(app.text()).not.toContain('选择时间')
     ;(top().querySelector('.item-card') as HTMLElement).click()
     await settle()
-    expect(paths().at(-1)).toBe(STORE_PAGE)
+    expect(paths().at(-1)).toBe(routes.storeDetail.path)
     await choose(app)
     ;(top().querySelector('.item-card') as HTMLElement).click()
-    await until(() => paths().at(-1) === COURSE_PAGE)
+    await until(() => paths().at(-1) === routes.courseDetail.path)
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: '门项', projectId: '11', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', shopId: '3' })
   })
 
   it('with another type the button does nothing', async () => {
-    const app = await mountPage(STORE_PAGE, { query: { type: '其他', id: '3' }, replies: storeReplies() })
+    const app = await mountPage(routes.storeDetail.path, { query: { type: '其他', id: '3' }, replies: storeReplies() })
     await app.tap('预约门店')
-    expect(app.stack()).toEqual([STORE_PAGE])
+    expect(app.stack()).toEqual([routes.storeDetail.path])
     expect(document.querySelector('.selection-time')).toBeNull()
   })
 })
@@ -212,14 +213,14 @@ describe('handing the chosen store back', () => {
     })
   }
 
-  const ORDER_A = 'pages/order/order-process/confirm-order/index'
-  const ORDER_B = 'pages/prefecture/submitOrder/index'
+  const ORDER_A = routes.confirmOrder.path
+  const ORDER_B = routes.submitOrder.path
 
   async function toStoreDetail(opener: Record<string, string>) {
-    await navigateTo(buildUrl('/' + STORE_ZONE, { type: '选择门店', selectDataTime: '', selectParagraphTime: '', technicianId: '', ...opener }))
+    await navigateTo(buildUrl('/' + routes.storeZone.path, { type: '选择门店', selectDataTime: '', selectParagraphTime: '', technicianId: '', ...opener }))
     await until(() => !!top()?.querySelector('.store-card'))
     ;(top().querySelector('.store-card') as HTMLElement).click()
-    await until(() => paths().at(-1) === STORE_PAGE && !!top()?.querySelector('.store-detail__submit'))
+    await until(() => paths().at(-1) === routes.storeDetail.path && !!top()?.querySelector('.store-detail__submit'))
   }
 
   it('goes back past the zone, and only the page that asked gets the store, 500 ms later and once', async () => {

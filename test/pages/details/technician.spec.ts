@@ -5,8 +5,9 @@ import { usePage } from '@/host/lifecycle'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
 import { localDay } from '@/kit/catalogue/day'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { COURSE_PAGE, SUBMIT_PAGE, TECH_PAGE, commentReply, paths, settle, top, until, watchToasts } from './helpers'
+import { commentReply, paths, settle, top, until, watchToasts } from '../../support/pages'
 
 const TECH = {
   id: 8,
@@ -58,7 +59,7 @@ describe('the technician detail in item mode', () => {
     ['id where the record lacks user_id', { id: 7 }, '7'],
     ['nothing when signed out', undefined, ''],
   ] as const)('asks for the detail naming the user by %s, then the promises and the "well" reviews', async (_, user, sent) => {
-    const app = await mountPage(TECH_PAGE, {
+    const app = await mountPage(routes.technicianDetail.path, {
       query: { type: '项目', technicianId: '8', projectId: '31', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', shopId: '3' },
       replies: replies(),
       user: user as never,
@@ -69,8 +70,8 @@ describe('the technician detail in item mode', () => {
   })
 
   it('draws the header, the works and the promises, and books with what it received', async () => {
-    registerPage(SUBMIT_PAGE, Stand)
-    const app = await mountPage(TECH_PAGE, {
+    registerPage(routes.submitOrder.path, Stand)
+    const app = await mountPage(routes.technicianDetail.path, {
       query: { type: '项目', technicianId: '8', projectId: '31', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', shopId: 'undefined' },
       replies: replies({}, { postGetConfig: { code: 1, data: '实名认证|准时上门' }, technicianCommentList: commentReply(1, 2, 2) }),
     })
@@ -90,8 +91,9 @@ describe('the technician detail in item mode', () => {
     const button = top().querySelector<HTMLButtonElement>('.tech-detail__submit')!
     expect(button.textContent).toBe('￥168.00\u00a0 预约')
     button.click()
-    await until(() => paths().at(-1) === SUBMIT_PAGE)
-    expect(getCurrentPages().at(-1)!.query).toEqual({ type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
+    await until(() => paths().at(-1) === routes.submitOrder.path)
+    // The booking the order page reads: a key without a value reads as "".
+    expect(bookingOf(getCurrentPages().at(-1)!.query)).toEqual({ ...bookingOf({}), type: '项目', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', projectId: '31', shopId: '' })
   })
 
   it.each([
@@ -99,7 +101,7 @@ describe('the technician detail in item mode', () => {
     ['neither pictures nor video', { production_img: [] }, { strip: false, intro: true }],
     ['nothing to introduce', { production_img: [], introduce: '' }, { strip: false, intro: false }],
   ])('with %s shows the section and strip as it should', async (_, detail, want) => {
-    const app = await mountPage(TECH_PAGE, { query: { type: '项目', technicianId: '8' }, replies: replies(detail) })
+    const app = await mountPage(routes.technicianDetail.path, { query: { type: '项目', technicianId: '8' }, replies: replies(detail) })
     expect(!!top().querySelector('.tech-detail__works')).toBe(want.strip)
     expect(app.text().includes('个人介绍')).toBe(want.intro)
     expect(app.text()).not.toContain('查看全部')
@@ -109,7 +111,7 @@ describe('the technician detail in item mode', () => {
 describe('following', () => {
   it('toggles the label and keeps the follower count a number; upList goes out only on success', async () => {
     const heard: unknown[] = []
-    const app = await mountPage(TECH_PAGE, {
+    const app = await mountPage(routes.technicianDetail.path, {
       query: { type: '技师', technicianId: '8' },
       replies: replies({}, { postCircleFollow: { code: 1, msg: '关注成功', data: { follow: 1 } } }),
     })
@@ -135,7 +137,7 @@ describe('following', () => {
   })
 
   it('a followed technician opens as "已关注"', async () => {
-    const app = await mountPage(TECH_PAGE, { query: { type: '技师', technicianId: '8' }, replies: replies({ is_fans: 1 }) })
+    const app = await mountPage(routes.technicianDetail.path, { query: { type: '技师', technicianId: '8' }, replies: replies({ is_fans: 1 }) })
     expect(top().querySelector('.tech-detail__follow')?.textContent).toBe('已关注')
     void app
   })
@@ -149,16 +151,16 @@ describe('following', () => {
           return () => h('div', name)
         },
       })
-    const A = 'pages/prefecture/techZone/index'
-    const B = 'pages/user/attention/index'
+    const A = routes.techZone.path
+    const B = routes.attention.path
     registerPage(A, Lister('zone'))
     registerPage(B, Lister('follows'))
-    const app = await mountPage(TECH_PAGE, { below: [A, B], query: { type: '技师', technicianId: '8' }, replies: replies({}, { postCircleFollow: { code: 1, msg: '关注成功', data: { follow: 1 } } }) })
+    const app = await mountPage(routes.technicianDetail.path, { below: [A, B], query: { type: '技师', technicianId: '8' }, replies: replies({}, { postCircleFollow: { code: 1, msg: '关注成功', data: { follow: 1 } } }) })
     await app.tap('+ 关注')
     expect(counts.value).toEqual({ zone: 1, follows: 1 })
     navigateBack({ delta: 2 })
     await settle()
-    await navigateTo('/' + TECH_PAGE + '?type=技师&technicianId=8')
+    await navigateTo('/' + routes.technicianDetail.path + '?type=技师&technicianId=8')
     await until(() => !!top().querySelector('.tech-detail__follow'))
     ;(top().querySelector('.tech-detail__follow') as HTMLElement).click()
     await settle()
@@ -168,12 +170,12 @@ describe('following', () => {
 
 describe('the technician detail in technician and store modes', () => {
   it('a course tap before a time is chosen opens the picker; after a choice the course gets the day and slot', async () => {
-    registerPage(COURSE_PAGE, Stand)
-    const app = await mountPage(TECH_PAGE, { query: { type: '技师', technicianId: '8' }, replies: replies() })
+    registerPage(routes.courseDetail.path, Stand)
+    const app = await mountPage(routes.technicianDetail.path, { query: { type: '技师', technicianId: '8' }, replies: replies() })
     expect(app.network.calls('getCourseList')[0].data).toEqual({ technician_id: '8', page: 1, size: 10 })
     expect(app.network.calls('technicianCommentList')).toHaveLength(0)
     await app.tap('预约')
-    expect(paths().at(-1)).toBe(TECH_PAGE)
+    expect(paths().at(-1)).toBe(routes.technicianDetail.path)
     expect(pickerShown()).toBe(true)
     const slots = [...document.querySelectorAll<HTMLElement>('.selection-time__slot')]
     slots[0].click() // not bookable
@@ -183,29 +185,29 @@ describe('the technician detail in technician and store modes', () => {
     await settle()
     expect(top().querySelector('.tech-detail__time-value')?.textContent).toBe('2030-01-02 10:00')
     ;(top().querySelector('.tech-detail__course') as HTMLElement).click()
-    await until(() => paths().at(-1) === COURSE_PAGE)
+    await until(() => paths().at(-1) === routes.courseDetail.path)
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: '技师', projectId: '91', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '10:00' })
   })
 
   it('opened with a day and a slot, it shows them at once and opens courses directly', async () => {
-    registerPage(COURSE_PAGE, Stand)
+    registerPage(routes.courseDetail.path, Stand)
     const today = localDay()
-    const app = await mountPage(TECH_PAGE, { query: { type: '技师', technicianId: '8', selectDataTime: today, selectParagraphTime: '15:00' }, replies: replies() })
+    const app = await mountPage(routes.technicianDetail.path, { query: { type: '技师', technicianId: '8', selectDataTime: today, selectParagraphTime: '15:00' }, replies: replies() })
     expect(top().querySelector('.tech-detail__time-value')?.textContent).toBe('今天 15:00')
     await app.tap('预约')
-    await until(() => paths().at(-1) === COURSE_PAGE)
+    await until(() => paths().at(-1) === routes.courseDetail.path)
     expect(getCurrentPages().at(-1)!.query).toMatchObject({ selectDataTime: today, selectParagraphTime: '15:00' })
   })
 
   it('in store mode opens the course with the store and time it received; there is no time row', async () => {
-    registerPage(COURSE_PAGE, Stand)
-    const app = await mountPage(TECH_PAGE, {
+    registerPage(routes.courseDetail.path, Stand)
+    const app = await mountPage(routes.technicianDetail.path, {
       query: { type: '门店', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '11:00', shopId: '3' },
       replies: replies(),
     })
     expect(app.text()).not.toContain('选择时间')
     await app.tap('预约')
-    await until(() => paths().at(-1) === COURSE_PAGE)
+    await until(() => paths().at(-1) === routes.courseDetail.path)
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: '门店', projectId: '91', technicianId: '8', selectDataTime: '2030-01-02', selectParagraphTime: '11:00', shopId: '3' })
   })
 })

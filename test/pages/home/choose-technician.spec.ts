@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { CHOOSE, LOGIN, TECH_DETAIL, deferred, paths, reachBottom, settle, stopWatching, technician, top, topQuery, until, watchToasts } from './helpers'
+import { deferred, paths, reachBottom, settle, stopWatching, technician, top, topQuery, until, watchToasts } from '../../support/pages'
 
 const Stand = defineComponent({ setup: () => () => h('div', 'stand-in') })
 const QUERY = { type: '项目', library_id: '4', selectDataTime: '2030-05-01', selectParagraphTime: '10:00' }
@@ -20,9 +21,9 @@ const button = (text: string) => [...top().querySelectorAll<HTMLElement>('.ob-so
 
 beforeEach(() => {
   localStorage.clear()
-  registerPage(TECH_DETAIL, Stand)
-  registerPage(LOGIN, Stand)
-  registerPage('pages/index/search/search/aSeparateSearch', Stand)
+  registerPage(routes.technicianDetail.path, Stand)
+  registerPage(routes.loginCode.path, Stand)
+  registerPage(routes.separateSearch.path, Stand)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -31,14 +32,14 @@ afterEach(() => {
 
 describe('the technician choice', () => {
   it('asks for the free technicians of the item at its day and slot', async () => {
-    const app = await mountPage(CHOOSE, { query: QUERY, replies: replies() })
+    const app = await mountPage(routes.chooseTechnician.path, { query: QUERY, replies: replies() })
     expect(sent(app)).toEqual([{ page: 1, size: 10, label_id: '', library_id: '4', yuyue_date: '2030-05-01', yuyue_time: '10:00' }])
     expect(names()).toEqual(['技师1', '技师2', '技师3'])
     expect(top().querySelector('.tq-load-more--noMore')).not.toBeNull()
   })
 
   it('sends the sort and the label the bar chose, each time from page 1 and scrolled to the top', async () => {
-    const app = await mountPage(CHOOSE, { query: QUERY, replies: replies() })
+    const app = await mountPage(routes.chooseTechnician.path, { query: QUERY, replies: replies() })
     button('好评优先').click()
     await settle()
     button('类型').click()
@@ -63,7 +64,7 @@ describe('the technician choice', () => {
 
   it('pages on at the bottom and drops the answer of a request sent before a sort change', async () => {
     const old = deferred<ReturnType<typeof rows>>()
-    const app = await mountPage(CHOOSE, {
+    const app = await mountPage(routes.chooseTechnician.path, {
       query: QUERY,
       replies: replies({
         selectTechnician: (f: Record<string, unknown>) => (f.sort_order === 'score' ? rows(21, 22, 2) : f.page === 2 ? old.promise : rows(1, 10, 12)),
@@ -79,58 +80,58 @@ describe('the technician choice', () => {
   })
 
   it('signed out, a technician shows "您还未登录" and the sign-in page 800 ms later, nothing else', async () => {
-    await mountPage(CHOOSE, { query: QUERY, replies: replies() })
+    await mountPage(routes.chooseTechnician.path, { query: QUERY, replies: replies() })
     const toasts = await watchToasts()
     vi.useFakeTimers()
     top().querySelector<HTMLElement>('.technician-card')!.click()
     await vi.advanceTimersByTimeAsync(799)
-    expect(toasts).toEqual(['您还未登录'])
-    expect(paths()).toEqual([CHOOSE])
+    expect(toasts()).toEqual(['您还未登录'])
+    expect(paths()).toEqual([routes.chooseTechnician.path])
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await until(() => paths().at(-1) === LOGIN)
+    await until(() => paths().at(-1) === routes.loginCode.path)
   })
 
   it.each([
     ['the card', '.technician-card', {}, ''],
     ['its "预约" button', '.technician-card__book', { shopId: '6' }, '6'],
   ])('signed in, %s opens the technician detail with the booking context', async (_, selector, extra, shop) => {
-    await mountPage(CHOOSE, { query: { ...QUERY, ...extra }, replies: replies(), user: { id: 1 } })
+    await mountPage(routes.chooseTechnician.path, { query: { ...QUERY, ...extra }, replies: replies(), user: { id: 1 } })
     top().querySelectorAll<HTMLElement>(selector)[1].click()
-    await until(() => paths().at(-1) === TECH_DETAIL)
-    expect(topQuery()).toEqual({ type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', technicianId: '2', projectId: '502', shopId: shop })
+    await until(() => paths().at(-1) === routes.technicianDetail.path)
+    expect(bookingOf(topQuery())).toEqual({ ...bookingOf({}), type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', technicianId: '2', projectId: '502', shopId: shop })
   })
 
   it('a refused first reply shows its message and the empty state', async () => {
     const toasts = await watchToasts()
-    await mountPage(CHOOSE, { query: QUERY, replies: replies({ selectTechnician: { code: 0, msg: '该时段暂无技师' } }) })
-    expect(toasts).toContain('该时段暂无技师')
+    await mountPage(routes.chooseTechnician.path, { query: QUERY, replies: replies({ selectTechnician: { code: 0, msg: '该时段暂无技师' } }) })
+    expect(toasts()).toContain('该时段暂无技师')
     expect(top().querySelector('.tq-empty-ui')).not.toBeNull()
     expect(top().querySelector('.tq-loading')).toBeNull()
   })
 
   it('in the item entry it reloads from page 1 on "upList" and its search icon carries the context', async () => {
-    const app = await mountPage(CHOOSE, { query: { ...QUERY, shopId: '6' }, replies: replies() })
+    const app = await mountPage(routes.chooseTechnician.path, { query: { ...QUERY, shopId: '6' }, replies: replies() })
     bus.emit('upList', { msg: '更新列表吧' })
     await settle()
     expect(sent(app).map((d) => d.page)).toEqual([1, 1])
     top().querySelector<HTMLElement>('.choose-technician__search')!.click()
-    await until(() => paths().at(-1) === 'pages/index/search/search/aSeparateSearch')
+    await until(() => paths().at(-1) === routes.separateSearch.path)
     expect(topQuery()).toEqual({ type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', library_id: '4', shopId: '6' })
   })
 
   it('in another entry neither "upList" nor the search icon does anything', async () => {
-    const app = await mountPage(CHOOSE, { query: { ...QUERY, type: '技师' }, replies: replies() })
+    const app = await mountPage(routes.chooseTechnician.path, { query: { ...QUERY, type: '技师' }, replies: replies() })
     bus.emit('upList', { msg: '更新列表吧' })
     top().querySelector<HTMLElement>('.choose-technician__search')!.click()
     await settle()
     expect(sent(app)).toHaveLength(1)
-    expect(paths()).toEqual([CHOOSE])
+    expect(paths()).toEqual([routes.chooseTechnician.path])
   })
 
   it('the listener ends with the page', async () => {
-    registerPage('pages/tab/my/my/index', Stand)
-    const app = await mountPage(CHOOSE, { query: QUERY, replies: replies(), below: ['pages/tab/my/my/index'] })
+    registerPage(routes.my.path, Stand)
+    const app = await mountPage(routes.chooseTechnician.path, { query: QUERY, replies: replies(), below: [routes.my.path] })
     const { navigateBack } = await import('@/host/host')
     navigateBack()
     await settle()

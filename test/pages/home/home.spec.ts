@@ -6,20 +6,21 @@ import { setPlatform, storage } from '@/platform'
 import type { LocationService } from '@/platform/location'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
-import { HOME, ITEM, LOGIN, deferred, itemPage, paths, reachBottom, settle, stopWatching, top, topQuery, until, watchToasts } from './helpers'
+import { deferred, itemPage, paths, reachBottom, settle, stopWatching, top, topQuery, until, watchToasts } from '../../support/pages'
+import { routes } from '@/routes'
 
-let toasts: string[] = []
+let toasts: () => string[] = () => []
 
 const Stand = defineComponent({ setup: () => () => h('div', { class: 'stand-in' }, 'stand-in') })
 const TARGETS = [
-  ITEM,
-  LOGIN,
-  'pages/index/search/search/index',
-  'pages/service-message/message/message-type/index',
-  'pages/prefecture/techZone/index',
-  'pages/prefecture/storeZone/index',
-  'pages/activity/group/groupList',
-  'pages/prefecture/projectPrefecture/index',
+  routes.itemDetail.path,
+  routes.loginCode.path,
+  routes.search.path,
+  routes.messageType.path,
+  routes.techZone.path,
+  routes.storeZone.path,
+  routes.groupList.path,
+  routes.projectZone.path,
 ]
 
 const CATEGORIES = { code: 1, data: { list: [{ cat_id: 1, cat_name: '中式推拿', cat_img: '' }, { cat_id: 2, cat_name: '足疗足浴', cat_img: '' }] } }
@@ -70,7 +71,7 @@ afterEach(() => {
 
 describe('the home tab at load', () => {
   it('asks for its sections at once and for the first feed page only after the categories', async () => {
-    const app = await mountPage(HOME, { replies: replies() })
+    const app = await mountPage(routes.home.path, { replies: replies() })
     expect(app.network.sent.map((c) => [c.key, c.data])).toEqual([
       ['getSystemConfig', { code: 'system.social_status' }],
       ['postOperationGetAds', { typeid: 2 }],
@@ -93,27 +94,27 @@ describe('the home tab at load', () => {
   })
 
   it('a refused category list shows its message, asks for no feed and shows neither rows nor the empty state', async () => {
-    const app = await mountPage(HOME, { replies: replies({ getCategoryList: { code: 0, msg: '分类加载失败' } }) })
-    expect(toasts).toContain('分类加载失败')
+    const app = await mountPage(routes.home.path, { replies: replies({ getCategoryList: { code: 0, msg: '分类加载失败' } }) })
+    expect(toasts()).toContain('分类加载失败')
     expect(app.network.calls('getLibraryList')).toHaveLength(0)
     expect(top().querySelector('.tq-empty-ui')).toBeNull()
     expect(top().querySelector('.tq-load-more')).toBeNull()
   })
 
   it('refused teasers hide their blocks, and the group buy then takes the flash sale place', async () => {
-    const app = await mountPage(HOME, {
+    const app = await mountPage(routes.home.path, {
       replies: replies({ postSeckillList: (f: Record<string, unknown>) => (Number(f.type) === 3 ? { code: 0, msg: 'x' } : TEASER(2)) }),
     })
     const titles = [...top().querySelectorAll('.home__block')].map((b) => b.querySelector('.home__block-title, .home__deal-title')?.textContent)
     expect(titles).toEqual(['推荐技师', '推荐门店', '拼团抢购'])
-    expect(toasts).not.toContain('x')
+    expect(toasts()).not.toContain('x')
     expect(app.text()).not.toContain('秒杀一')
   })
 })
 
 describe('the feed pages', () => {
   it('replaces with the first page, appends later ones, and ends at the total', async () => {
-    const app = await mountPage(HOME, {
+    const app = await mountPage(routes.home.path, {
       replies: replies({
         getLibraryList: (f: Record<string, unknown>) => (f.page === 1 ? itemPage(1, 10, 23) : f.page === 2 ? itemPage(11, 20, 23) : itemPage(21, 23, 23)),
       }),
@@ -131,7 +132,7 @@ describe('the feed pages', () => {
 
   it('sends no second request while a page is loading', async () => {
     const held = deferred<ReturnType<typeof itemPage>>()
-    const app = await mountPage(HOME, { replies: replies({ getLibraryList: (f: Record<string, unknown>) => (f.page === 1 ? itemPage(1, 10, 23) : held.promise) }) })
+    const app = await mountPage(routes.home.path, { replies: replies({ getLibraryList: (f: Record<string, unknown>) => (f.page === 1 ? itemPage(1, 10, 23) : held.promise) }) })
     await reachBottom()
     await reachBottom()
     expect(feedCalls(app).map((d) => d.page)).toEqual([1, 2])
@@ -142,7 +143,7 @@ describe('the feed pages', () => {
 
   it('a category tap starts again from page 1 and drops the answer of the request before it', async () => {
     const slow = deferred<ReturnType<typeof itemPage>>()
-    const app = await mountPage(HOME, {
+    const app = await mountPage(routes.home.path, {
       replies: replies({
         getLibraryList: (f: Record<string, unknown>) => (f.cat_id === 1 ? slow.promise : f.cat_id === 2 ? itemPage(201, 203, 3) : itemPage(1, 10, 23)),
       }),
@@ -162,64 +163,64 @@ describe('the feed pages', () => {
   })
 
   it('a feed with total 0 shows the empty state and no footer', async () => {
-    await mountPage(HOME, { replies: replies({ getLibraryList: { code: 1, data: { list: [], total: 0 } } }) })
+    await mountPage(routes.home.path, { replies: replies({ getLibraryList: { code: 1, data: { list: [], total: 0 } } }) })
     expect(top().querySelector('.tq-empty-ui')).not.toBeNull()
     expect(top().querySelector('.tq-load-more')).toBeNull()
   })
 
   it('a card opens the item detail without sign-in', async () => {
-    await mountPage(HOME, { replies: replies() })
+    await mountPage(routes.home.path, { replies: replies() })
     top().querySelector<HTMLElement>('.item-card[data-library-id="3"]')!.click()
-    await until(() => paths().at(-1) === ITEM)
+    await until(() => paths().at(-1) === routes.itemDetail.path)
     expect(topQuery()).toEqual({ type: '项目', library_id: '3' })
   })
 })
 
 describe('signed out and signed in', () => {
   it('signed out: no badge, the bell opens the sign-in page at once, the blocks ask for sign-in first', async () => {
-    const app = await mountPage(HOME, { replies: replies() })
+    const app = await mountPage(routes.home.path, { replies: replies() })
     expect(app.network.calls('postMessageNum')).toHaveLength(0)
     expect(top().querySelector('.home__badge')).toBeNull()
     top().querySelector<HTMLElement>('.home__bell')!.click()
-    await until(() => paths().at(-1) === LOGIN)
-    expect(toasts).toEqual([])
+    await until(() => paths().at(-1) === routes.loginCode.path)
+    expect(toasts()).toEqual([])
   })
 
   it.each([
-    ['推荐技师', 'pages/prefecture/techZone/index', '推荐技师'],
-    ['推荐门店', 'pages/prefecture/storeZone/index', '推荐商家'],
-    ['限时秒杀', 'pages/activity/group/groupList', '秒杀列表'],
-    ['拼团抢购', 'pages/activity/group/groupList', '拼团列表'],
+    ['推荐技师', routes.techZone.path, '推荐技师'],
+    ['推荐门店', routes.storeZone.path, '推荐商家'],
+    ['限时秒杀', routes.groupList.path, '秒杀列表'],
+    ['拼团抢购', routes.groupList.path, '拼团列表'],
   ])('the block "%s" shows "您还未登录" signed out and opens its list signed in', async (title, path, type) => {
-    await mountPage(HOME, { replies: replies() })
+    await mountPage(routes.home.path, { replies: replies() })
     const block = () => [...top().querySelectorAll<HTMLElement>('.home__block')].find((b) => b.textContent?.includes(title))!
     vi.useFakeTimers()
     block().click()
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts).toEqual(['您还未登录'])
-    expect(paths()).toEqual([HOME])
+    expect(toasts()).toEqual(['您还未登录'])
+    expect(paths()).toEqual([routes.home.path])
     await vi.advanceTimersByTimeAsync(800)
     vi.useRealTimers()
-    await until(() => paths().at(-1) === LOGIN)
+    await until(() => paths().at(-1) === routes.loginCode.path)
 
-    await mountPage(HOME, { replies: replies(), user: { id: 1 } })
+    await mountPage(routes.home.path, { replies: replies(), user: { id: 1 } })
     block().click()
     await until(() => paths().at(-1) === path)
     expect(topQuery()).toEqual({ type })
   })
 
   it('signed in: the badge holds the unread count and the bell opens the messages', async () => {
-    const app = await mountPage(HOME, { replies: replies(), user: { id: 1 } })
+    const app = await mountPage(routes.home.path, { replies: replies(), user: { id: 1 } })
     expect(app.network.calls('postMessageNum')).toHaveLength(1)
     expect(top().querySelector('.home__badge')?.textContent).toBe('3')
     top().querySelector<HTMLElement>('.home__bell')!.click()
-    await until(() => paths().at(-1) === 'pages/service-message/message/message-type/index')
+    await until(() => paths().at(-1) === routes.messageType.path)
   })
 
   it('both search fields open the search with the placeholder as name', async () => {
-    await mountPage(HOME, { replies: replies() })
+    await mountPage(routes.home.path, { replies: replies() })
     top().querySelector<HTMLElement>('.home__search')!.click()
-    await until(() => paths().at(-1) === 'pages/index/search/search/index')
+    await until(() => paths().at(-1) === routes.search.path)
     expect(topQuery()).toEqual({ name: '请输入关键字' })
   })
 })
@@ -229,7 +230,7 @@ describe('the location line', () => {
 
   it('with the switch at 1 asks the phone once, names the place and moves the app position', async () => {
     const location = fakeLocation()
-    const app = await mountPage(HOME, { replies: replies(status('1')) })
+    const app = await mountPage(routes.home.path, { replies: replies(status('1')) })
     expect(location.getLocation).toHaveBeenCalledTimes(1)
     expect(top().querySelector('.home__location')?.textContent).toContain('金水区国贸中心')
     const store = useAppStore(app.pinia)
@@ -245,7 +246,7 @@ describe('the location line', () => {
       getLocation: vi.fn(async () => Promise.reject(new Error('denied'))),
       chooseLocation: vi.fn(async () => ({ name: '绿地中心', address: '郑东新区商务外环路9号', longitude: 113.72, latitude: 34.76 })),
     })
-    const app = await mountPage(HOME, { replies: replies(status('1')) })
+    const app = await mountPage(routes.home.path, { replies: replies(status('1')) })
     const line = () => top().querySelector<HTMLElement>('.home__location')!
     expect(line().textContent).toContain('请选择地址')
     line().click()
@@ -260,21 +261,21 @@ describe('the location line', () => {
     ['2', true, false],
   ])('with the switch at %s the line shows: %s, the phone is asked: %s', async (value, shown, asked) => {
     const location = fakeLocation()
-    await mountPage(HOME, { replies: replies(status(value)) })
+    await mountPage(routes.home.path, { replies: replies(status(value)) })
     expect(!!top().querySelector('.home__location')).toBe(shown)
     expect((location.getLocation as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(asked)
   })
 
   it('a refused setting shows its message and hides the line', async () => {
-    await mountPage(HOME, { replies: replies({ getSystemConfig: { code: 0, msg: '配置项不存在' } }) })
-    expect(toasts).toContain('配置项不存在')
+    await mountPage(routes.home.path, { replies: replies({ getSystemConfig: { code: 0, msg: '配置项不存在' } }) })
+    expect(toasts()).toContain('配置项不存在')
     expect(top().querySelector('.home__location')).toBeNull()
   })
 })
 
 describe('refresh, scrolling and the stored jump', () => {
   it('a pull-down asks for the carousel, blocks and teasers only, and closes after 1000 ms', async () => {
-    const app = await mountPage(HOME, { replies: replies() })
+    const app = await mountPage(routes.home.path, { replies: replies() })
     await reachBottom()
     const before = app.network.sent.length
     vi.useFakeTimers()
@@ -288,7 +289,7 @@ describe('refresh, scrolling and the stored jump', () => {
   })
 
   it('switches the bar at a scroll of 40 px', async () => {
-    await mountPage(HOME, { replies: replies() })
+    await mountPage(routes.home.path, { replies: replies() })
     const bar = () => top().querySelector('.home__bar')!
     fire(currentPage()!, 'pageScroll', { scrollTop: 39 })
     await settle()
@@ -300,7 +301,7 @@ describe('refresh, scrolling and the stored jump', () => {
   })
 
   it.each([
-    ['/pages/prefecture/allTheDetails/projectDetails/index?type=项目&library_id=4', [ITEM], { type: '项目', library_id: '4' }],
+    ['/pages/prefecture/allTheDetails/projectDetails/index?type=项目&library_id=4', [routes.itemDetail.path], { type: '项目', library_id: '4' }],
     ['javascript:alert(1)', [], null],
     ['https://elsewhere.example.com/#/pages/prefecture/allTheDetails/projectDetails/index', [], null],
     ['/pages/not/a/page', [], null],
@@ -311,8 +312,8 @@ describe('refresh, scrolling and the stored jump', () => {
         return () => h('div', 'my')
       },
     })
-    registerPage('pages/tab/my/my/index', Below)
-    await mountPage(HOME, { replies: replies(), below: ['pages/tab/my/my/index'] })
+    registerPage(routes.my.path, Below)
+    await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
     await settle()
     expect(storage.get('ad_jumpUrl')).toBeUndefined()
     expect(paths().slice(1)).toEqual(opened)

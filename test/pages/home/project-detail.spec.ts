@@ -3,8 +3,9 @@ import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { localDay } from '@/kit/catalogue/day'
 import { setPlatform } from '@/platform'
+import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
-import { CHOOSE, ITEM, day, paths, settle, top, topQuery, until } from './helpers'
+import { day, paths, settle, top, topQuery, until } from '../../support/pages'
 
 const Stand = defineComponent({ setup: () => () => h('div', 'stand-in') })
 
@@ -33,12 +34,12 @@ const pickerShown = () => {
 const row = () => top().querySelector<HTMLElement>('.project-detail__row')!
 const book = () => [...top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '立即预约')!
 
-beforeEach(() => registerPage(CHOOSE, Stand))
+beforeEach(() => registerPage(routes.chooseTechnician.path, Stand))
 afterEach(() => vi.useRealTimers())
 
 describe('the item detail', () => {
   it('asks for the item, and shows its pictures, prices, description and note lines', async () => {
-    const app = await mountPage(ITEM, { query: { type: '项目', library_id: '4' }, replies: reply() })
+    const app = await mountPage(routes.itemDetail.path, { query: { type: '项目', library_id: '4' }, replies: reply() })
     expect(app.network.calls('getLibraryInfo').map((c) => c.data)).toEqual([{ library_id: '4' }])
     expect(top().querySelectorAll('.project-detail__banner img')).toHaveLength(2)
     expect(top().querySelector('.project-detail__counter')?.textContent).toBe('1/2')
@@ -54,21 +55,21 @@ describe('the item detail', () => {
   it('previews the banner pictures from the tapped one', async () => {
     const previewImage = vi.fn()
     setPlatform({ media: { previewImage } })
-    await mountPage(ITEM, { query: { type: '项目', library_id: '4' }, replies: reply() })
+    await mountPage(routes.itemDetail.path, { query: { type: '项目', library_id: '4' }, replies: reply() })
     top().querySelectorAll<HTMLElement>('.project-detail__banner .van-swipe-item')[1].click()
     expect(previewImage).toHaveBeenCalledWith({ urls: INFO.img_url, current: 1 })
   })
 
   it('an empty picture list shows 1/0; a refused item shows nothing and says nothing', async () => {
-    await mountPage(ITEM, { query: { type: '项目', library_id: '4' }, replies: reply({ img_url: [] }) })
+    await mountPage(routes.itemDetail.path, { query: { type: '项目', library_id: '4' }, replies: reply({ img_url: [] }) })
     expect(top().querySelector('.project-detail__counter')?.textContent).toBe('1/0')
-    const app = await mountPage(ITEM, { query: { type: '项目', library_id: '4' }, replies: { getLibraryInfo: { code: 0, msg: '项目不存在' } } })
+    const app = await mountPage(routes.itemDetail.path, { query: { type: '项目', library_id: '4' }, replies: { getLibraryInfo: { code: 0, msg: '项目不存在' } } })
     expect(top().querySelector('.project-detail__card')).toBeNull()
     expect(app.text()).not.toContain('项目不存在')
   })
 
   it('without a time, "立即预约" opens the picker; a chosen slot shows in the row and leads on with an empty store', async () => {
-    await mountPage(ITEM, { query: { type: '项目', library_id: '4' }, replies: reply() })
+    await mountPage(routes.itemDetail.path, { query: { type: '项目', library_id: '4' }, replies: reply() })
     book().click()
     await settle()
     expect(pickerShown()).toBe(true)
@@ -79,28 +80,30 @@ describe('the item detail', () => {
     await settle()
     expect(row().textContent).toContain('2030-05-01 10:00')
     book().click()
-    await until(() => paths().at(-1) === CHOOSE)
-    expect(topQuery()).toEqual({ type: '项目', library_id: '4', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', shopId: '' })
+    await until(() => paths().at(-1) === routes.chooseTechnician.path)
+    expect(topQuery().library_id).toBe('4')
+    // The booking the technician choice reads: a key without a value reads as "".
+    expect(bookingOf(topQuery())).toEqual({ ...bookingOf({}), type: '项目', selectDataTime: '2030-05-01', selectParagraphTime: '10:00', shopId: '' })
   })
 
   it('opened with today and a slot, the row reads "今天" and "立即预约" goes straight on, store and all', async () => {
     const today = localDay()
-    await mountPage(ITEM, {
+    await mountPage(routes.itemDetail.path, {
       query: { type: '项目', library_id: '4', selectDataTime: today, selectParagraphTime: '15:00', shopId: '3' },
       replies: reply(),
     })
     expect(row().textContent).toContain('今天 15:00')
     book().click()
-    await until(() => paths().at(-1) === CHOOSE)
+    await until(() => paths().at(-1) === routes.chooseTechnician.path)
     expect(topQuery()).toMatchObject({ selectDataTime: today, selectParagraphTime: '15:00', shopId: '3' })
   })
 
   it('without bookable days there is no picker: the row and "立即预约" do nothing', async () => {
-    await mountPage(ITEM, { query: { type: '项目', library_id: '4' }, replies: reply({ date_list: undefined }) })
+    await mountPage(routes.itemDetail.path, { query: { type: '项目', library_id: '4' }, replies: reply({ date_list: undefined }) })
     row().click()
     book().click()
     await settle()
     expect(pickerShown()).toBe(false)
-    expect(paths()).toEqual([ITEM])
+    expect(paths()).toEqual([routes.itemDetail.path])
   })
 })

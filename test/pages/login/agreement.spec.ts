@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/host/host'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
-import { AGREEMENT_PAGE, BELOW, settle, toasts, eachTestCleanedUp } from './helpers'
+import { routes } from '@/routes'
+import { BELOW, flush, mockedToasts, eachTestCleanedUp } from '../../support/pages'
 
 // A fresh module graph, so that the mock reaches every caller of the host's toast.
 vi.hoisted(() => vi.resetModules())
@@ -13,7 +14,7 @@ eachTestCleanedUp()
 const column = (content: unknown) => ({ code: 1, msg: '获取成功', data: { category_id: 22, title: '隐私协议', content } })
 
 const open = (id: string, reply: ReplySource) =>
-  mountPage(AGREEMENT_PAGE, { below: [BELOW], query: { id }, replies: { postOperationGetColumn: reply } })
+  mountPage(routes.userAgreement.path, { below: [BELOW], query: { id }, replies: { postOperationGetColumn: reply } })
 
 describe('the agreement page', () => {
   it.each([
@@ -47,7 +48,7 @@ describe('the agreement page', () => {
     const app = await open('35', reply)
     expect(app.el().querySelector('.agreement__body')).toBeNull()
     expect(app.el().querySelector('.tq-loading')).toBeNull()
-    expect(toasts().filter((t) => t === '内容不存在')).toEqual([])
+    expect(mockedToasts().filter((t) => t === '内容不存在')).toEqual([])
   })
 })
 
@@ -56,10 +57,10 @@ describe('the loading overlay', () => {
     const app = await mountPage(BELOW)
     const held = app.network.hold('postOperationGetColumn')
     app.network.reply('postOperationGetColumn', column('<p>条款</p>'))
-    await navigateTo('/' + AGREEMENT_PAGE + '?id=36')
+    await navigateTo('/' + routes.userAgreement.path + '?id=36')
     await vi.waitFor(() => expect(document.querySelector('.page-frame.is-top .tq-loading')).not.toBeNull())
     held.release()
-    await settle()
+    await flush()
     await vi.waitFor(() => expect(document.querySelector('.page-frame.is-top .tq-loading')).toBeNull())
     expect(document.querySelector('.page-frame.is-top .agreement__body')?.textContent).toBe('条款')
   })

@@ -1,19 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../support/mount'
-import {
-  CODE_PAGE,
-  FORGET_PAGE,
-  PASSWORD_PAGE,
-  PHONE,
-  REGISTER_PAGE,
-  BELOW,
-  expectNothingSent,
-  fill,
-  press,
-  toasts,
-  eachTestCleanedUp,
-  type Field,
-} from './helpers'
+import { routes } from '@/routes'
+import { PHONE, BELOW, expectNothingSent, fill, press, mockedToasts, eachTestCleanedUp, type Field } from '../../support/pages'
 
 // A fresh module graph, so that the mock reaches every caller of the host's toast.
 vi.hoisted(() => vi.resetModules())
@@ -28,38 +16,38 @@ const SHORT_PHONE = '1380013800'
 type Case = [page: string, button: string, fields: Partial<Record<Field, string>>, message: string, tickConsent?: boolean]
 
 const cases: Case[] = [
-  [CODE_PAGE, '获取验证码', {}, '请输入手机号'],
-  [CODE_PAGE, '获取验证码', { phone: SHORT_PHONE }, '请正确输入手机号'],
-  [CODE_PAGE, '登录', {}, '请输入手机号'],
-  [CODE_PAGE, '登录', { phone: SHORT_PHONE, code: '1234' }, '请输入正确的手机号'],
-  [CODE_PAGE, '登录', { phone: PHONE }, '验证码不能为空'],
+  [routes.loginCode.path, '获取验证码', {}, '请输入手机号'],
+  [routes.loginCode.path, '获取验证码', { phone: SHORT_PHONE }, '请正确输入手机号'],
+  [routes.loginCode.path, '登录', {}, '请输入手机号'],
+  [routes.loginCode.path, '登录', { phone: SHORT_PHONE, code: '1234' }, '请输入正确的手机号'],
+  [routes.loginCode.path, '登录', { phone: PHONE }, '验证码不能为空'],
 
-  [PASSWORD_PAGE, '登录', { password: 'abc123' }, '请输入手机号'],
-  [PASSWORD_PAGE, '登录', { phone: SHORT_PHONE, password: 'abc123' }, '请输入正确的手机号'],
-  [PASSWORD_PAGE, '登录', { phone: PHONE }, HINT],
-  [PASSWORD_PAGE, '登录', { phone: PHONE, password: 'abc12' }, HINT],
-  [PASSWORD_PAGE, '登录', { phone: PHONE, password: 'abc_123' }, HINT],
+  [routes.loginPassword.path, '登录', { password: 'abc123' }, '请输入手机号'],
+  [routes.loginPassword.path, '登录', { phone: SHORT_PHONE, password: 'abc123' }, '请输入正确的手机号'],
+  [routes.loginPassword.path, '登录', { phone: PHONE }, HINT],
+  [routes.loginPassword.path, '登录', { phone: PHONE, password: 'abc12' }, HINT],
+  [routes.loginPassword.path, '登录', { phone: PHONE, password: 'abc_123' }, HINT],
 
-  [REGISTER_PAGE, '获取验证码', {}, '请输入手机号'],
-  [REGISTER_PAGE, '获取验证码', { phone: SHORT_PHONE }, '请正确输入手机号'],
-  [REGISTER_PAGE, '注册', {}, '请输入手机号'],
-  [REGISTER_PAGE, '注册', { phone: SHORT_PHONE }, '请输入正确的手机号', true],
-  [REGISTER_PAGE, '注册', { phone: PHONE, password: 'abc123', repassword: 'abc123' }, '验证码不能为空', true],
-  [REGISTER_PAGE, '注册', { phone: PHONE, code: '2468' }, HINT, true],
-  [REGISTER_PAGE, '注册', { phone: PHONE, code: '2468', password: 'abc12', repassword: 'abc12' }, HINT, true],
-  [REGISTER_PAGE, '注册', { phone: PHONE, code: '2468', password: 'abc123' }, REPEAT, true],
-  [REGISTER_PAGE, '注册', { phone: PHONE, code: '2468', password: 'abc123', repassword: 'ABC123' }, '两次密码不一致', true],
-  [REGISTER_PAGE, '注册', { phone: PHONE, code: '2468', password: 'abc123', repassword: 'abc123' }, '请勾选用户协议'],
+  [routes.register.path, '获取验证码', {}, '请输入手机号'],
+  [routes.register.path, '获取验证码', { phone: SHORT_PHONE }, '请正确输入手机号'],
+  [routes.register.path, '注册', {}, '请输入手机号'],
+  [routes.register.path, '注册', { phone: SHORT_PHONE }, '请输入正确的手机号', true],
+  [routes.register.path, '注册', { phone: PHONE, password: 'abc123', repassword: 'abc123' }, '验证码不能为空', true],
+  [routes.register.path, '注册', { phone: PHONE, code: '2468' }, HINT, true],
+  [routes.register.path, '注册', { phone: PHONE, code: '2468', password: 'abc12', repassword: 'abc12' }, HINT, true],
+  [routes.register.path, '注册', { phone: PHONE, code: '2468', password: 'abc123' }, REPEAT, true],
+  [routes.register.path, '注册', { phone: PHONE, code: '2468', password: 'abc123', repassword: 'ABC123' }, '两次密码不一致', true],
+  [routes.register.path, '注册', { phone: PHONE, code: '2468', password: 'abc123', repassword: 'abc123' }, '请勾选用户协议'],
 
-  [FORGET_PAGE, '获取验证码', {}, '请输入手机号'],
-  [FORGET_PAGE, '获取验证码', { phone: SHORT_PHONE }, '请输入正确的手机号'],
-  [FORGET_PAGE, '确定找回', {}, '请输入手机号'],
-  [FORGET_PAGE, '确定找回', { phone: SHORT_PHONE }, '请输入正确的手机号'],
-  [FORGET_PAGE, '确定找回', { phone: PHONE, password: 'abc123', repassword: 'abc123' }, '请输入验证码'],
-  [FORGET_PAGE, '确定找回', { phone: PHONE, code: '2468' }, HINT],
-  [FORGET_PAGE, '确定找回', { phone: PHONE, code: '2468', password: 'abc 12' }, HINT],
-  [FORGET_PAGE, '确定找回', { phone: PHONE, code: '2468', password: 'abc123' }, REPEAT],
-  [FORGET_PAGE, '确定找回', { phone: PHONE, code: '2468', password: 'abc123', repassword: 'abc124' }, '两次密码不一致'],
+  [routes.forget.path, '获取验证码', {}, '请输入手机号'],
+  [routes.forget.path, '获取验证码', { phone: SHORT_PHONE }, '请输入正确的手机号'],
+  [routes.forget.path, '确定找回', {}, '请输入手机号'],
+  [routes.forget.path, '确定找回', { phone: SHORT_PHONE }, '请输入正确的手机号'],
+  [routes.forget.path, '确定找回', { phone: PHONE, password: 'abc123', repassword: 'abc123' }, '请输入验证码'],
+  [routes.forget.path, '确定找回', { phone: PHONE, code: '2468' }, HINT],
+  [routes.forget.path, '确定找回', { phone: PHONE, code: '2468', password: 'abc 12' }, HINT],
+  [routes.forget.path, '确定找回', { phone: PHONE, code: '2468', password: 'abc123' }, REPEAT],
+  [routes.forget.path, '确定找回', { phone: PHONE, code: '2468', password: 'abc123', repassword: 'abc124' }, '两次密码不一致'],
 ]
 
 describe('form checks', () => {
@@ -68,12 +56,12 @@ describe('form checks', () => {
     await fill(fields)
     if (tick) await app.el().querySelector<HTMLElement>('.acc-tick')!.click()
     await press(button)
-    expect(toasts()).toEqual([message])
+    expect(mockedToasts()).toEqual([message])
     expectNothingSent(app)
   })
 
   it('keeps number fields to digits and their length', async () => {
-    const app = await mountPage(CODE_PAGE)
+    const app = await mountPage(routes.loginCode.path)
     await fill({ phone: '138-0013-8000 99', code: '12a345' })
     const [phone, code] = [...app.el().querySelectorAll('input')]
     expect([phone.value, code.value]).toEqual(['13800138000', '1234'])

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/host/host'
 import { mountPage } from '../../support/mount'
-import { CODE_PAGE, FORGET_PAGE, BELOW, PHONE, REGISTER_PAGE, clearToasts, codeButton, fill, press, settle, toasts, eachTestCleanedUp } from './helpers'
+import { routes } from '@/routes'
+import { BELOW, PHONE, clearMockedToasts, codeButton, fill, press, flush, mockedToasts, eachTestCleanedUp } from '../../support/pages'
 
 // A fresh module graph, so that the mock reaches every caller of the host's toast.
 vi.hoisted(() => vi.resetModules())
@@ -13,16 +14,16 @@ const SENT = '验证码已发送,请注意查收'
 
 describe('the code button', () => {
   it.each([
-    [CODE_PAGE, '3'],
-    [REGISTER_PAGE, '1'],
-    [FORGET_PAGE, '2'],
+    [routes.loginCode.path, '3'],
+    [routes.register.path, '1'],
+    [routes.forget.path, '2'],
   ])('on %s asks for a type-%s code and counts 60s down to 1s, then reads 获取验证码 again', async (path, type) => {
     const app = await mountPage(path, { below: [BELOW], replies: { GetVerifyCode: { code: 1, msg: 'ok' } } })
     vi.useFakeTimers()
     await fill({ phone: PHONE })
     await press('获取验证码')
     expect(app.network.calls('GetVerifyCode').map((c) => c.data)).toEqual([{ is_test: 0, mobile: PHONE, type }])
-    expect(toasts()).toEqual([SENT])
+    expect(mockedToasts()).toEqual([SENT])
     expect(codeButton()).toBe('60s')
 
     await vi.advanceTimersByTimeAsync(1000)
@@ -30,13 +31,13 @@ describe('the code button', () => {
     await vi.advanceTimersByTimeAsync(22000)
     expect(codeButton()).toBe('37s')
     // Counting: a tap sends nothing and says nothing, but an emptied phone field is still told.
-    clearToasts()
+    clearMockedToasts()
     await press('37s')
     expect(app.network.calls('GetVerifyCode')).toHaveLength(1)
-    expect(toasts()).toEqual([])
+    expect(mockedToasts()).toEqual([])
     await fill({ phone: '' })
     await press('37s')
-    expect(toasts()).toEqual(['请输入手机号'])
+    expect(mockedToasts()).toEqual(['请输入手机号'])
     await fill({ phone: PHONE })
 
     await vi.advanceTimersByTimeAsync(36000)
@@ -52,7 +53,7 @@ describe('the code button', () => {
     expect(codeButton()).toBe('60s')
   })
 
-  it.each([CODE_PAGE, REGISTER_PAGE, FORGET_PAGE])('stops when %s closes mid-count; the page opened again starts idle', async (path) => {
+  it.each([routes.loginCode.path, routes.register.path, routes.forget.path])('stops when %s closes mid-count; the page opened again starts idle', async (path) => {
     await mountPage(path, { below: [BELOW], replies: { GetVerifyCode: { code: 1 } } })
     vi.useFakeTimers()
     await fill({ phone: PHONE })
@@ -60,28 +61,28 @@ describe('the code button', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(codeButton()).toBe('55s')
     navigateBack()
-    await settle()
+    await flush()
     expect(vi.getTimerCount()).toBe(0)
     await navigateTo('/' + path)
-    await settle()
+    await flush()
     await vi.advanceTimersByTimeAsync(2000)
     expect(codeButton()).toBe('获取验证码')
   })
 
   it('on the sign-in and registration pages stays idle while the request runs and after a refusal', async () => {
-    const app = await mountPage(CODE_PAGE, { replies: { GetVerifyCode: { code: 0, msg: '验证码发送过于频繁，请稍后再试' } } })
+    const app = await mountPage(routes.loginCode.path, { replies: { GetVerifyCode: { code: 0, msg: '验证码发送过于频繁，请稍后再试' } } })
     const held = app.network.hold('GetVerifyCode')
     await fill({ phone: PHONE })
     await press('获取验证码')
     expect(codeButton()).toBe('获取验证码')
     held.release()
-    await settle()
+    await flush()
     expect(codeButton()).toBe('获取验证码')
-    expect(toasts()).toEqual(['验证码发送过于频繁，请稍后再试'])
+    expect(mockedToasts()).toEqual(['验证码发送过于频繁，请稍后再试'])
   })
 
   it('on the recovery page reads 60s from the tap, and 获取验证码 at once after a refusal or no reply', async () => {
-    const app = await mountPage(FORGET_PAGE, { below: [BELOW], replies: { GetVerifyCode: { code: 0, msg: '该手机号未注册' } } })
+    const app = await mountPage(routes.forget.path, { below: [BELOW], replies: { GetVerifyCode: { code: 0, msg: '该手机号未注册' } } })
     const held = app.network.hold('GetVerifyCode')
     await fill({ phone: '13912345678' })
     await press('获取验证码')
@@ -89,9 +90,9 @@ describe('the code button', () => {
     await press('60s')
     expect(app.network.calls('GetVerifyCode')).toHaveLength(1)
     held.release()
-    await settle()
+    await flush()
     expect(codeButton()).toBe('获取验证码')
-    expect(toasts()).toEqual(['该手机号未注册'])
+    expect(mockedToasts()).toEqual(['该手机号未注册'])
 
     app.network.reply('GetVerifyCode', null)
     await press('获取验证码')

@@ -9,23 +9,8 @@ import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import type { ApiKey } from '@/api/urls'
-import {
-  ASKING,
-  BELOW,
-  CODE_PAGE,
-  FORGET_PAGE,
-  PASSWORD_PAGE,
-  PHONE,
-  REGISTER_PAGE,
-  clearToasts,
-  fill,
-  paths,
-  press,
-  settle,
-  toasts,
-  eachTestCleanedUp,
-  type Field,
-} from './helpers'
+import { routes } from '@/routes'
+import { ASKING, BELOW, PHONE, clearMockedToasts, fill, paths, press, flush, mockedToasts, eachTestCleanedUp, type Field } from '../../support/pages'
 
 // A fresh module graph, so that the mock reaches every caller of the host's toast.
 vi.hoisted(() => vi.resetModules())
@@ -52,7 +37,7 @@ interface Flow {
 
 const flows: Flow[] = [
   {
-    path: CODE_PAGE,
+    path: routes.loginCode.path,
     key: 'postUserMobileLogin',
     fields: { phone: PHONE, code: '2468' },
     submit: '登录',
@@ -64,7 +49,7 @@ const flows: Flow[] = [
     signsIn: true,
   },
   {
-    path: PASSWORD_PAGE,
+    path: routes.loginPassword.path,
     key: 'postloginByAccount',
     fields: { phone: PHONE, password: 'abc123' },
     submit: '登录',
@@ -76,26 +61,26 @@ const flows: Flow[] = [
     signsIn: true,
   },
   {
-    path: REGISTER_PAGE,
+    path: routes.register.path,
     key: 'postRegisterByMobile',
     fields: { phone: PHONE, code: '2468', password: 'abc123', repassword: 'abc123' },
     submit: '注册',
     reply: { code: 1, msg: '注册成功', data: { userinfo: USER } },
     sent: { mobile: PHONE, code: '2468', type: 1, password: 'abc123', invite_code: '', user_source: 'IOS' },
-    below: [BELOW, ASKING, CODE_PAGE],
+    below: [BELOW, ASKING, routes.loginCode.path],
     after: [BELOW, ASKING],
     delay: 800,
     signsIn: true,
   },
   {
-    path: FORGET_PAGE,
+    path: routes.forget.path,
     key: 'postForgetPassword',
     fields: { phone: PHONE, code: '2468', password: 'abc123', repassword: 'abc123' },
     submit: '确定找回',
     reply: { code: 1, msg: '密码修改成功', data: true },
     sent: { password: 'abc123', mobile: PHONE, code: '2468' },
-    below: [BELOW, ASKING, CODE_PAGE],
-    after: [BELOW, ASKING, CODE_PAGE],
+    below: [BELOW, ASKING, routes.loginCode.path],
+    after: [BELOW, ASKING, routes.loginCode.path],
     delay: 500,
     signsIn: false,
   },
@@ -104,8 +89,8 @@ const flows: Flow[] = [
 async function open(flow: Flow): Promise<MountedPage> {
   const app = await mountPage(flow.path, { below: flow.below, replies: { [flow.key]: flow.reply } })
   await fill(flow.fields)
-  if (flow.path === REGISTER_PAGE) await app.el().querySelector<HTMLElement>('.acc-tick')!.click()
-  await settle()
+  if (flow.path === routes.register.path) await app.el().querySelector<HTMLElement>('.acc-tick')!.click()
+  await flush()
   return app
 }
 
@@ -118,9 +103,9 @@ describe.each(flows)('$path on success', (flow) => {
     await press(flow.submit)
     expect(app.el().querySelector('.acc-submit')?.getAttribute('aria-busy')).toBe('true')
     held.release()
-    await settle()
+    await flush()
     expect(app.network.calls(flow.key).map((c) => c.data)).toEqual([flow.sent])
-    expect(toasts()).toEqual([(flow.reply as { msg: string }).msg])
+    expect(mockedToasts()).toEqual([(flow.reply as { msg: string }).msg])
 
     // While the message shows, the form takes no taps: no second request, no code, no link.
     await press(flow.submit)
@@ -134,7 +119,7 @@ describe.each(flows)('$path on success', (flow) => {
     await vi.advanceTimersByTimeAsync(flow.delay - 1)
     expect(paths()).toEqual([...flow.below, flow.path])
     await vi.advanceTimersByTimeAsync(1)
-    await settle()
+    await flush()
     expect(paths()).toEqual(flow.after)
     expect(useAppStore().isLogin).toBe(flow.signsIn)
   })
@@ -146,7 +131,7 @@ describe.each(flows)('$path on success', (flow) => {
     expect(app.network.calls(flow.key)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(200)
     navigateBack()
-    await settle()
+    await flush()
     const left = [...flow.below]
     expect(paths()).toEqual(left)
     await vi.advanceTimersByTimeAsync(2000)
@@ -158,18 +143,18 @@ describe.each(flows)('$path on success', (flow) => {
     vi.useFakeTimers()
     await press(flow.submit)
     await navigateTo('/' + ASKING) // a deep link opened while the message shows
-    await settle()
+    await flush()
     await vi.advanceTimersByTimeAsync(2000)
     expect(paths()).toEqual([...flow.below, flow.path, ASKING])
     navigateBack()
-    await settle()
+    await flush()
     await press(flow.submit)
     expect(app.network.calls(flow.key)).toHaveLength(2)
   })
 })
 
 describe('the stored sign-in', () => {
-  it.each([CODE_PAGE, PASSWORD_PAGE, REGISTER_PAGE])('%s stores the record with user_id = id in all three places', async (path) => {
+  it.each([routes.loginCode.path, routes.loginPassword.path, routes.register.path])('%s stores the record with user_id = id in all three places', async (path) => {
     const flow = flows.find((f) => f.path === path)!
     await open(flow)
     await press(flow.submit)
@@ -193,18 +178,18 @@ describe('the stored sign-in', () => {
 
 describe('refusals', () => {
   it.each([
-    [CODE_PAGE, { code: 0, msg: '验证码错误' }, '验证码错误'],
-    [CODE_PAGE, { code: 1, msg: '登录成功', data: null }, '登录成功'],
-    [PASSWORD_PAGE, { code: 0, msg: '手机号或密码错误' }, '手机号或密码错误'],
-    [PASSWORD_PAGE, { code: 1, msg: '登录成功', data: {} }, '登录成功'],
-    [REGISTER_PAGE, { code: 0, msg: '该手机号已注册，请直接登录' }, '该手机号已注册，请直接登录'],
-    [FORGET_PAGE, { code: 1, msg: '操作成功', data: null }, '操作成功'],
+    [routes.loginCode.path, { code: 0, msg: '验证码错误' }, '验证码错误'],
+    [routes.loginCode.path, { code: 1, msg: '登录成功', data: null }, '登录成功'],
+    [routes.loginPassword.path, { code: 0, msg: '手机号或密码错误' }, '手机号或密码错误'],
+    [routes.loginPassword.path, { code: 1, msg: '登录成功', data: {} }, '登录成功'],
+    [routes.register.path, { code: 0, msg: '该手机号已注册，请直接登录' }, '该手机号已注册，请直接登录'],
+    [routes.forget.path, { code: 1, msg: '操作成功', data: null }, '操作成功'],
   ])('%s shows %o as "%s", keeps what was typed and takes the next tap', async (path, reply, message) => {
     const flow = flows.find((f) => f.path === path)!
     const app = await open({ ...flow, reply })
     vi.useFakeTimers()
     await press(flow.submit)
-    expect(toasts()).toEqual([message])
+    expect(mockedToasts()).toEqual([message])
     expect(useAppStore().isLogin).toBe(false)
     expect((app.el().querySelector('input[placeholder="请输入手机号"]') as HTMLInputElement).value).toBe(PHONE)
     await vi.advanceTimersByTimeAsync(2000)
@@ -217,7 +202,7 @@ describe('refusals', () => {
     const flow = flows[0]
     const app = await open({ ...flow, reply: null })
     await press('登录')
-    expect(toasts()).toHaveLength(1) // the request client's own
+    expect(mockedToasts()).toHaveLength(1) // the request client's own
     expect(app.el().querySelector('.acc-submit')?.getAttribute('aria-busy')).toBe('false')
     await press('登录')
     expect(app.network.calls(flow.key)).toHaveLength(2)
@@ -226,12 +211,12 @@ describe('refusals', () => {
 
 describe('between the account pages', () => {
   it('switching sign-in pages keeps one on the stack; a sign-in from either returns below it', async () => {
-    const app = await mountPage(CODE_PAGE, { below: [BELOW], replies: { postloginByAccount: signedIn } })
+    const app = await mountPage(routes.loginCode.path, { below: [BELOW], replies: { postloginByAccount: signedIn } })
     await press('密码登录')
-    expect(paths()).toEqual([BELOW, PASSWORD_PAGE])
+    expect(paths()).toEqual([BELOW, routes.loginPassword.path])
     await press('验证码登录')
     await press('密码登录')
-    expect(paths()).toEqual([BELOW, PASSWORD_PAGE])
+    expect(paths()).toEqual([BELOW, routes.loginPassword.path])
     vi.useFakeTimers()
     await fill({ phone: PHONE, password: 'abc123' })
     await press('登录')
@@ -241,34 +226,34 @@ describe('between the account pages', () => {
   })
 
   it('opens registration and recovery on top; registration\'s 登录 goes back to the sign-in page', async () => {
-    await mountPage(PASSWORD_PAGE, { below: [BELOW] })
+    await mountPage(routes.loginPassword.path, { below: [BELOW] })
     await press('注册账号')
-    expect(paths()).toEqual([BELOW, PASSWORD_PAGE, REGISTER_PAGE])
+    expect(paths()).toEqual([BELOW, routes.loginPassword.path, routes.register.path])
     await press('登录')
-    expect(paths()).toEqual([BELOW, PASSWORD_PAGE])
+    expect(paths()).toEqual([BELOW, routes.loginPassword.path])
     await press('忘记密码')
-    expect(paths()).toEqual([BELOW, PASSWORD_PAGE, FORGET_PAGE])
+    expect(paths()).toEqual([BELOW, routes.loginPassword.path, routes.forget.path])
   })
 
   it('registration opens the user agreement and toggles its consent box', async () => {
-    const app = await mountPage(REGISTER_PAGE, { below: [BELOW, CODE_PAGE] })
+    const app = await mountPage(routes.register.path, { below: [BELOW, routes.loginCode.path] })
     const tick = () => app.el().querySelector('.acc-tick')!
     expect(tick().getAttribute('aria-checked')).toBe('false')
     ;(tick() as HTMLElement).click()
-    await settle()
+    await flush()
     expect(tick().getAttribute('aria-checked')).toBe('true')
     expect(tick().querySelector('svg')).not.toBeNull()
     ;(tick() as HTMLElement).click()
-    await settle()
+    await flush()
     expect(tick().getAttribute('aria-checked')).toBe('false')
     await press('《用户服务协议》')
     await vi.waitFor(() => expect(paths().at(-1)).toBe('pages/user/login/user-agreement/index'))
-    await settle()
+    await flush()
     expect(app.network.calls('postOperationGetColumn').map((c) => c.data)).toEqual([{ category_id: '36' }])
   })
 
   it('registration opened without a sign-in page below goes back one page only', async () => {
-      await mountPage(REGISTER_PAGE, { below: [BELOW, ASKING], replies: { postRegisterByMobile: flows[2].reply } })
+      await mountPage(routes.register.path, { below: [BELOW, ASKING], replies: { postRegisterByMobile: flows[2].reply } })
     vi.useFakeTimers()
     await fill(flows[2].fields)
     document.querySelector<HTMLElement>('.page-frame.is-top .acc-tick')!.click()
@@ -291,21 +276,21 @@ describe('the login gate', () => {
     await mountPage(ASKING, { below: [BELOW], replies: { GetVerifyCode: { code: 1 }, postUserMobileLogin: signedIn } })
     vi.useFakeTimers()
     await press('needs sign-in')
-    expect(toasts()).toEqual(['您还未登录'])
+    expect(mockedToasts()).toEqual(['您还未登录'])
     await vi.advanceTimersByTimeAsync(799)
     expect(paths()).toEqual([BELOW, ASKING])
     await vi.advanceTimersByTimeAsync(1)
-    await settle()
-    expect(paths()).toEqual([BELOW, ASKING, CODE_PAGE])
+    await flush()
+    expect(paths()).toEqual([BELOW, ASKING, routes.loginCode.path])
     await fill({ phone: PHONE })
     await press('获取验证码')
     await fill({ code: '2468' })
     await press('登录')
     await vi.advanceTimersByTimeAsync(800)
     expect(paths()).toEqual([BELOW, ASKING])
-    clearToasts()
+    clearMockedToasts()
     expect(requireLogin(() => {})).toBe(true)
-    expect(toasts()).toEqual([])
+    expect(mockedToasts()).toEqual([])
   })
 })
 

@@ -2,24 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { currentPage, navigateBack } from '@/host/host'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
-import {
-  CASHIER,
-  HOME,
-  PAY_SUCCESS,
-  RESET_PASSWORD,
-  SET_PASSWORD,
-  USER,
-  eachTestStandingIn,
-  fakePayment,
-  heldPayment,
-  paths,
-  settle,
-  top,
-  until,
-  watchToasts,
-} from './helpers'
+import { routes } from '@/routes'
+import { USER, eachTestStandingIn, fakePayment, heldPayment, paths, settle, top, until, watchToasts } from '../../support/pages'
 
-eachTestStandingIn(PAY_SUCCESS, SET_PASSWORD, RESET_PASSWORD, HOME)
+eachTestStandingIn(routes.orderDetail.path, routes.paySuccess.path, routes.changePayPassword.path, routes.modifyPayPassword.path, routes.home.path)
 
 const OK = { success: true, errMsg: 'requestPayment:ok' }
 const CANCELED = { success: false, errMsg: 'requestPayment:fail canceled' }
@@ -30,10 +16,10 @@ function orderReply(extra: Record<string, unknown> = {}) {
 }
 
 async function open(options: { balance?: string; order?: ReplySource; query?: Record<string, string>; replies?: Record<string, ReplySource> } = {}) {
-  const app = await mountPage(CASHIER, {
+  const app = await mountPage(routes.cashier.path, {
     query: options.query ?? { order_sn: 'SN1', order_type: '1' },
     user: USER,
-    below: [HOME],
+    below: [routes.home.path],
     replies: {
       postPayWaysList: {
         code: 1,
@@ -176,8 +162,8 @@ describe('paying', () => {
     await app.tap('确认支付')
     expect(app.network.calls(key)[0].data).toEqual(fields)
     expect(calls).toEqual([{ provider, orderInfo: ORDER_INFO }])
-    await until(() => paths().at(-1) === PAY_SUCCESS)
-    expect(paths()).toEqual([HOME, PAY_SUCCESS])
+    await until(() => paths().at(-1) === routes.paySuccess.path)
+    expect(paths()).toEqual([routes.home.path, routes.paySuccess.path])
     expect(currentPage()!.query).toEqual({ order_sn: 'SN1', order_type: '1', pay_type: way, money: '50.00', mygroupList: '' })
   })
 
@@ -195,7 +181,7 @@ describe('paying', () => {
     const toasts = await watchToasts()
     await app.tap('确认支付')
     expect(toasts()).toEqual(toast ? [toast] : [])
-    expect(paths()).toEqual([HOME, CASHIER])
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path])
     await app.tap('确认支付')
     expect(calls).toHaveLength(2)
   })
@@ -221,10 +207,10 @@ describe('paying', () => {
     await app.tap('确认支付')
     expect(app.network.calls('wxpayOrder')).toHaveLength(1)
     held.release(OK)
-    await until(() => paths().at(-1) === PAY_SUCCESS)
+    await until(() => paths().at(-1) === routes.paySuccess.path)
     expect(calls).toHaveLength(1)
     expect(app.network.calls('wxpayOrder')).toHaveLength(1)
-    expect(paths()).toEqual([HOME, PAY_SUCCESS])
+    expect(paths()).toEqual([routes.home.path, routes.paySuccess.path])
   })
 
   it('a payment that ends after the cashier has closed moves no page', async () => {
@@ -235,7 +221,24 @@ describe('paying', () => {
     navigateBack()
     held.release(OK)
     await settle()
-    expect(paths()).toEqual([HOME])
+    expect(paths()).toEqual([routes.home.path])
+  })
+
+  it('closing the cashier closes the payment sheet: its answer is a cancel that says nothing', async () => {
+    let signal: AbortSignal | undefined
+    fakePayment((request) => {
+      signal = request.signal
+      return new Promise((resolve) => request.signal?.addEventListener('abort', () => resolve(CANCELED)))
+    })
+    const app = await open({ balance: '0.00' })
+    await app.tap('确认支付')
+    expect(signal?.aborted).toBe(false)
+    const toasts = await watchToasts()
+    navigateBack()
+    await settle()
+    expect(signal?.aborted).toBe(true)
+    expect(toasts()).toEqual([])
+    expect(paths()).toEqual([routes.home.path])
   })
 
   it('an order holding an item taken off sale is never paid, and the cashier goes back after 1000 ms', async () => {
@@ -246,9 +249,9 @@ describe('paying', () => {
     expect(toasts()).toEqual(['该订单下包含有已下架商品，请重新下单'])
     expect(app.network.calls('isSetPay')).toHaveLength(0)
     vi.advanceTimersByTime(900)
-    expect(paths()).toEqual([HOME, CASHIER])
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path])
     vi.advanceTimersByTime(100)
-    expect(paths()).toEqual([HOME])
+    expect(paths()).toEqual([routes.home.path])
   })
 })
 
@@ -267,7 +270,7 @@ describe('the balance way', () => {
     expect(app.network.calls('balancepayOrder').map((c) => c.data)).toEqual([{ order_sn: 'SN1', pay_password: '123456' }])
     const toasts = await watchToasts()
     held.release()
-    await until(() => paths().at(-1) === PAY_SUCCESS)
+    await until(() => paths().at(-1) === routes.paySuccess.path)
     expect(toasts()).toContain('支付成功')
     expect(app.network.calls('balancepayOrder')).toHaveLength(1)
     expect(currentPage()!.query).toMatchObject({ pay_type: 'balance', money: '50.00' })
@@ -279,10 +282,10 @@ describe('the balance way', () => {
     await app.tap('确认支付')
     expect(keyboardShown()).toBe(false)
     vi.advanceTimersByTime(700)
-    expect(paths()).toEqual([HOME, CASHIER])
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path])
     vi.advanceTimersByTime(100)
-    await until(() => paths().at(-1) === SET_PASSWORD)
-    expect(paths()).toEqual([HOME, CASHIER, SET_PASSWORD])
+    await until(() => paths().at(-1) === routes.changePayPassword.path)
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path, routes.changePayPassword.path])
     navigateBack()
     await settle()
     expect(keyboardShown()).toBe(false)
@@ -304,7 +307,7 @@ describe('the balance way', () => {
     await enter('111111')
     expect(app.network.calls('balancepayOrder')).toHaveLength(2)
     await app.tap('忘记密码')
-    await until(() => paths().at(-1) === RESET_PASSWORD)
+    await until(() => paths().at(-1) === routes.modifyPayPassword.path)
     navigateBack()
     await settle()
     expect(top().textContent).not.toContain('支付密码错误，请重试')
@@ -329,5 +332,33 @@ describe('the balance way', () => {
     expect(keyboardShown()).toBe(true)
     await enter('123456')
     expect(app.network.calls('balancepayOrder')).toHaveLength(2)
+  })
+})
+
+describe('an order that no longer waits for payment', () => {
+  it.each([
+    ['paid meanwhile', 1, '该订单已支付'],
+    ['served', 3, '该订单已支付'],
+    ['cancelled', -1, '该订单已取消'],
+    ['closed', 6, '该订单已关闭'],
+  ])('%s (status %s) is not offered: "%s" and the way to the order', async (_, status, words) => {
+    const app = await open({ order: orderReply({ status }) })
+    expect(app.text()).toContain(words)
+    expect(rows()).toEqual([])
+    expect(top().querySelector('.cashier__time')).toBeNull()
+    expect(app.text()).not.toContain('确认支付')
+    await app.tap('查看订单')
+    expect(paths()).toEqual([routes.home.path, routes.orderDetail.path])
+    expect(currentPage()!.query).toEqual({ order_sn: 'SN1' })
+    expect(app.network.calls('isSetPay')).toHaveLength(0)
+  })
+
+  it.each([
+    ['to be paid', 0],
+    ['a bargain running', 7],
+  ])('%s (status %s) is offered', async (_, status) => {
+    await open({ order: orderReply({ status }) })
+    expect(rows().length).toBeGreaterThan(0)
+    expect(top().textContent).toContain('确认支付')
   })
 })

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { verifiedPhone } from '@/kit/handover'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
-import { CASHIER, HOME, RESET_PASSWORD, SET_PASSWORD, USER, eachTestStandingIn, paths, settle, top, watchToasts } from './helpers'
+import { routes } from '@/routes'
+import { USER, eachTestStandingIn, paths, settle, top, watchToasts } from '../../support/pages'
 
-eachTestStandingIn(HOME, CASHIER)
+eachTestStandingIn(routes.home.path, routes.cashier.path)
 
 async function enter(digits: string) {
   for (const d of digits) (top().querySelector(`[data-key="${d}"]`) as HTMLButtonElement).click()
@@ -12,9 +13,9 @@ async function enter(digits: string) {
 }
 
 async function openSet(falg: number, replies: Record<string, ReplySource> = {}, query?: Record<string, string>) {
-  const app = await mountPage(SET_PASSWORD, {
+  const app = await mountPage(routes.changePayPassword.path, {
     user: USER,
-    below: [HOME, CASHIER],
+    below: [routes.home.path, routes.cashier.path],
     query,
     replies: {
       isSetPay: { code: 1, data: { falg } },
@@ -41,9 +42,9 @@ describe('the payment-password page', () => {
     expect(app.network.calls('postUserSet_pay_password').map((c) => c.data)).toEqual([{ set_pay_password: '246802' }])
     expect(toasts()).toEqual(['设置成功'])
     vi.advanceTimersByTime(1100)
-    expect(paths()).toEqual([HOME, CASHIER, SET_PASSWORD])
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path, routes.changePayPassword.path])
     vi.advanceTimersByTime(100)
-    expect(paths()).toEqual([HOME, CASHIER])
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path])
   })
 
   it('with a password: the current one first, then the new one, sent together', async () => {
@@ -75,7 +76,7 @@ describe('the payment-password page', () => {
     await enter('222222')
     expect(toasts()).toEqual(['原支付密码错误'])
     expect(top().textContent).toContain('请输入当前支付密码')
-    expect(paths()).toEqual([HOME, CASHIER, SET_PASSWORD])
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path, routes.changePayPassword.path])
     await enter('111111')
     await enter('444444')
     await enter('444444')
@@ -87,16 +88,16 @@ describe('the payment-password page', () => {
     expect(top().querySelector('[data-key="1"]')).toBeNull()
     ;(top().querySelector('.tq-payment-password__back') as HTMLElement).click()
     await settle()
-    expect(paths()).toEqual([HOME, CASHIER])
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path])
     expect(app.network.sent).toHaveLength(1)
   })
 })
 
 describe('the payment-password reset page', () => {
   async function openReset(user: Record<string, unknown> = USER, replies: Record<string, ReplySource> = {}) {
-    const app = await mountPage(RESET_PASSWORD, {
+    const app = await mountPage(routes.modifyPayPassword.path, {
       user: user as typeof USER,
-      below: [HOME],
+      below: [routes.home.path],
       replies: { GetVerifyCode: { code: 1, msg: '验证码发送成功' }, postUserForget_pay_password: { code: 1, msg: '支付密码重置成功', data: { mobile: '13800138000' } }, ...replies },
     })
     return app
@@ -152,6 +153,6 @@ describe('the payment-password reset page', () => {
     ])
     expect([...top().querySelectorAll<HTMLInputElement>('input[type="password"]')].map((i) => i.value)).toEqual(['', ''])
     vi.advanceTimersByTime(500)
-    expect(paths()).toEqual([HOME])
+    expect(paths()).toEqual([routes.home.path])
   })
 })

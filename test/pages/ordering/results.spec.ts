@@ -4,25 +4,10 @@ import { bus } from '@/kit/bus'
 import { setPlatform } from '@/platform'
 import type { ShareContent } from '@/platform/share'
 import { mountPage } from '../../support/mount'
-import {
-  BARGAIN,
-  BARGAIN_LIST,
-  GROUP_ORDER_DETAIL,
-  HOME,
-  MAKE_SUCCESS,
-  MEMBER,
-  MY_GROUPS,
-  ORDER_TAB,
-  PAY_SUCCESS,
-  USER,
-  eachTestStandingIn,
-  paths,
-  settle,
-  until,
-  watchToasts,
-} from './helpers'
+import { routes } from '@/routes'
+import { USER, eachTestStandingIn, paths, settle, until, watchToasts } from '../../support/pages'
 
-eachTestStandingIn(HOME, ORDER_TAB, MEMBER, MY_GROUPS, GROUP_ORDER_DETAIL, BARGAIN_LIST)
+eachTestStandingIn(routes.home.path, routes.orderList.path, routes.member.path, routes.mySpelling.path, routes.spellingDetail.path, routes.bargainList.path)
 
 function record() {
   const seen: Array<[string, unknown]> = []
@@ -32,28 +17,28 @@ function record() {
 
 describe('the result pages', () => {
   it('the payment result shows the amount and sets its title', async () => {
-    const app = await mountPage(PAY_SUCCESS, { query: { order_sn: 'SN1', order_type: '1', pay_type: 'wxpay', money: '50.00' }, user: USER })
+    const app = await mountPage(routes.paySuccess.path, { query: { order_sn: 'SN1', order_type: '1', pay_type: 'wxpay', money: '50.00' }, user: USER })
     expect(app.text()).toContain('支付成功')
     expect(app.text()).toContain('支付金额\u00a0\u00a0¥\u00a050.00')
     expect(currentPage()!.state.title).toBe('支付结果')
   })
 
   it.each([
-    ['a membership purchase goes back to the membership page', { order_type: '5' }, [HOME, MEMBER], '返回上一页', [HOME, MEMBER], ['OrderList']],
-    ['a group buy paid from the list goes back and reloads it', { order_type: '2', mygroupList: 'list' }, [HOME, MY_GROUPS], '查看订单', [HOME, MY_GROUPS], ['OrderList', 'getGroupList']],
+    ['a membership purchase goes back to the membership page', { order_type: '5' }, [routes.home.path, routes.member.path], '返回上一页', [routes.home.path, routes.member.path], ['OrderList']],
+    ['a group buy paid from the list goes back and reloads it', { order_type: '2', mygroupList: 'list' }, [routes.home.path, routes.mySpelling.path], '查看订单', [routes.home.path, routes.mySpelling.path], ['OrderList', 'getGroupList']],
     [
       'a group buy paid from its detail closes the detail too',
       { order_type: '2', mygroupList: 'detail' },
-      [HOME, MY_GROUPS, GROUP_ORDER_DETAIL],
+      [routes.home.path, routes.mySpelling.path, routes.spellingDetail.path],
       '查看订单',
-      [HOME, MY_GROUPS],
+      [routes.home.path, routes.mySpelling.path],
       ['OrderList', 'getGroupList', 'onOrederDetailPageUpdata'],
     ],
-    ['a group started on the submission opens the group-buy list in its place', { order_type: '2' }, [HOME, MEMBER], '查看订单', [HOME, MEMBER, MY_GROUPS], ['OrderList']],
-    ['an ordinary order switches to the order tab', { order_type: '1' }, [HOME, MEMBER], '查看订单', [ORDER_TAB], ['OrderList']],
-    ['a bargain order too', { order_type: '4' }, [HOME], '查看订单', [ORDER_TAB], ['OrderList']],
+    ['a group started on the submission opens the group-buy list in its place', { order_type: '2' }, [routes.home.path, routes.member.path], '查看订单', [routes.home.path, routes.member.path, routes.mySpelling.path], ['OrderList']],
+    ['an ordinary order switches to the order tab', { order_type: '1' }, [routes.home.path, routes.member.path], '查看订单', [routes.orderList.path], ['OrderList']],
+    ['a bargain order too', { order_type: '4' }, [routes.home.path], '查看订单', [routes.orderList.path], ['OrderList']],
   ])('%s', async (_, query, below, button, after, events) => {
-    const app = await mountPage(PAY_SUCCESS, { query: { order_sn: 'SN1', money: '50.00', ...query }, user: USER, below })
+    const app = await mountPage(routes.paySuccess.path, { query: { order_sn: 'SN1', money: '50.00', ...query }, user: USER, below })
     const seen = record()
     await app.tap(button)
     await until(() => paths().join() === after.join())
@@ -65,14 +50,14 @@ describe('the result pages', () => {
   })
 
   it('the booking result, without a query, leads to the order tab; "返回首页" leads home, and each way out reloads the orders', async () => {
-    const app = await mountPage(MAKE_SUCCESS, { user: USER, below: [HOME] })
+    const app = await mountPage(routes.makeSuccess.path, { user: USER, below: [routes.home.path] })
     const seen = record()
     expect(app.text()).toContain('查看订单')
     await app.tap('返回首页')
-    await until(() => paths().join() === HOME)
+    await until(() => paths().join() === routes.home.path)
     expect(seen).toEqual([['OrderList', { msg: '请刷新列表' }]])
 
-    await mountPage(MAKE_SUCCESS, { user: USER, below: [HOME] })
+    await mountPage(routes.makeSuccess.path, { user: USER, below: [routes.home.path] })
     const again = record()
     navigateBack()
     expect(again).toEqual([['OrderList', { msg: '请刷新列表' }]])
@@ -91,7 +76,7 @@ describe('the bargain-created page', () => {
   })
 
   it('shows the hours not reduced to days and the amounts', async () => {
-    const app = await mountPage(BARGAIN, { query: query(30 * 3600 + 30), user: USER, below: [HOME] })
+    const app = await mountPage(routes.bargainToPay.path, { query: query(30 * 3600 + 30), user: USER, below: [routes.home.path] })
     // Whole hours stay whole (30, not 1 day 6); the seconds depend on how long mounting took.
     expect(app.text()).toMatch(/剩余时间：30：00：[0-3]\d/)
     expect(app.text()).toContain('已砍10.00元，还可砍40.00元')
@@ -99,31 +84,31 @@ describe('the bargain-created page', () => {
   })
 
   it('a deadline already past cancels at once and goes back one page', async () => {
-    const app = await mountPage(BARGAIN, { query: query(-5), user: USER, below: [HOME], replies: { cancel_bargain: { code: 1 } } })
+    const app = await mountPage(routes.bargainToPay.path, { query: query(-5), user: USER, below: [routes.home.path], replies: { cancel_bargain: { code: 1 } } })
     await settle()
     expect(app.network.calls('cancel_bargain').map((c) => c.data)).toEqual([{ order_sn: 'B1', return_id: 0 }])
-    expect(paths()).toEqual([HOME])
+    expect(paths()).toEqual([routes.home.path])
   })
 
   it('cancels once when the time runs out while open; a refused cancel leaves the page as it is', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const app = await mountPage(BARGAIN, { query: query(2), user: USER, below: [HOME], replies: { cancel_bargain: { code: 0, msg: '订单状态已变更' } } })
+    const app = await mountPage(routes.bargainToPay.path, { query: query(2), user: USER, below: [routes.home.path], replies: { cancel_bargain: { code: 0, msg: '订单状态已变更' } } })
     const toasts = await watchToasts()
     vi.advanceTimersByTime(5000)
     await settle()
     vi.advanceTimersByTime(5000)
     await settle()
     expect(app.network.calls('cancel_bargain')).toHaveLength(1)
-    expect(paths()).toEqual([HOME, BARGAIN])
+    expect(paths()).toEqual([routes.home.path, routes.bargainToPay.path])
     expect(toasts()).toEqual([])
     expect(currentPage()!.intervals.size).toBe(0)
   })
 
   it('"查看订单" before the deadline opens the bargain list in its place and cancels nothing', async () => {
-    const app = await mountPage(BARGAIN, { query: query(3600), user: USER, below: [HOME] })
+    const app = await mountPage(routes.bargainToPay.path, { query: query(3600), user: USER, below: [routes.home.path] })
     await app.tap('查看订单')
-    await until(() => paths().at(-1) === BARGAIN_LIST)
-    expect(paths()).toEqual([HOME, BARGAIN_LIST])
+    await until(() => paths().at(-1) === routes.bargainList.path)
+    expect(paths()).toEqual([routes.home.path, routes.bargainList.path])
     expect(app.network.calls('cancel_bargain')).toHaveLength(0)
   })
 
@@ -138,7 +123,7 @@ describe('the bargain-created page', () => {
         saveImage: async () => true,
       },
     })
-    const app = await mountPage(BARGAIN, { query: query(3600), user: USER, below: [HOME] })
+    const app = await mountPage(routes.bargainToPay.path, { query: query(3600), user: USER, below: [routes.home.path] })
     await app.tap('邀请好友帮我砍价')
     await until(() => !!document.querySelector('.tq-share__cell'))
     expect(document.body.textContent).toContain('分享至')

@@ -5,7 +5,7 @@ import TqCoupon from '@/components/tq-coupon/index.vue'
 import TqShare from '@/components/tq-share/index.vue'
 import TqShareInvite from '@/components/tq-share-invite/index.vue'
 import { setPlatform } from '@/platform'
-import { browserPayment } from '@/platform/payment'
+import { sandboxPayment } from '@/platform/sandbox/payment'
 import { browserShare, type ShareContent, type ShareService } from '@/platform/share'
 import type { Coupon } from '@/types/order'
 
@@ -136,7 +136,7 @@ describe('the simulated payment service', () => {
   const info = { intent_id: 'pi_abc', amount: '128.00' }
 
   it('names the provider and the amount; "取消" answers the cancel text', async () => {
-    const answer = browserPayment.requestPayment({ provider: 'alipay', orderInfo: info })
+    const answer = sandboxPayment.requestPayment({ provider: 'alipay', orderInfo: info })
     await nextTick()
     const sheet = document.querySelector('.sim-pay') as HTMLElement
     expect(sheet.textContent).toContain('支付宝')
@@ -149,7 +149,7 @@ describe('the simulated payment service', () => {
   it('"确认支付" tells the sandbox once, however often tapped, and answers ok only when it took the payment', async () => {
     const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify({ ok: true }), { status: 200 }))
     vi.stubGlobal('fetch', fetch)
-    const answer = browserPayment.requestPayment({ provider: 'wxpay', orderInfo: info })
+    const answer = sandboxPayment.requestPayment({ provider: 'wxpay', orderInfo: info })
     const confirm = document.querySelector('.sim-pay__confirm') as HTMLElement
     confirm.click()
     confirm.click()
@@ -159,13 +159,25 @@ describe('the simulated payment service', () => {
     expect(JSON.parse(fetch.mock.calls[0][1].body)).toEqual({ intent_id: 'pi_abc' })
 
     fetch.mockResolvedValueOnce(new Response(JSON.stringify({ ok: false, error: '订单已支付，请勿重复支付' }), { status: 409 }))
-    const again = browserPayment.requestPayment({ provider: 'wxpay', orderInfo: info })
+    const again = sandboxPayment.requestPayment({ provider: 'wxpay', orderInfo: info })
     ;(document.querySelector('.sim-pay__confirm') as HTMLElement).click()
     expect(await again).toEqual({ success: false, errMsg: 'requestPayment:fail 订单已支付，请勿重复支付' })
   })
 
+  it('closes with the page that asked for it, answering as a cancel', async () => {
+    const closing = new AbortController()
+    const answer = sandboxPayment.requestPayment({ provider: 'wxpay', orderInfo: info, signal: closing.signal })
+    await nextTick()
+    expect(document.querySelector('.sim-pay')).not.toBeNull()
+    closing.abort()
+    expect(await answer).toEqual({ success: false, errMsg: 'requestPayment:fail canceled' })
+    expect(document.querySelector('.sim-pay')).toBeNull()
+    expect(await sandboxPayment.requestPayment({ provider: 'wxpay', orderInfo: info, signal: closing.signal })).toEqual({ success: false, errMsg: 'requestPayment:fail canceled' })
+    expect(document.querySelector('.sim-pay')).toBeNull()
+  })
+
   it('order information it cannot read fails at once', async () => {
-    expect(await browserPayment.requestPayment({ provider: 'wxpay', orderInfo: 'not json' })).toMatchObject({ success: false })
+    expect(await sandboxPayment.requestPayment({ provider: 'wxpay', orderInfo: 'not json' })).toMatchObject({ success: false })
     expect(document.querySelector('.sim-pay')).toBeNull()
   })
 })

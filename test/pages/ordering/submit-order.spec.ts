@@ -5,26 +5,10 @@ import { bus } from '@/kit/bus'
 import { deviceDate } from '@/kit/order/entry'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
-import {
-  BARGAIN,
-  CASHIER,
-  CHECK,
-  GROUP_DETAIL,
-  HOME,
-  MAKE_SUCCESS,
-  SHOP,
-  STORE_ZONE,
-  SUBMIT,
-  USER,
-  eachTestStandingIn,
-  paths,
-  settle,
-  top,
-  until,
-  watchToasts,
-} from './helpers'
+import { routes } from '@/routes'
+import { CHECK, SHOP, USER, eachTestStandingIn, paths, settle, top, until, watchToasts } from '../../support/pages'
 
-eachTestStandingIn(STORE_ZONE, CASHIER, MAKE_SUCCESS, BARGAIN, GROUP_DETAIL, HOME)
+eachTestStandingIn(routes.storeZone.path, routes.cashier.path, routes.makeSuccess.path, routes.bargainToPay.path, routes.groupDetail.path, routes.home.path)
 
 const BOOKING = { type: '技师', projectId: '12', technicianId: '1', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', shopId: '' }
 
@@ -38,10 +22,10 @@ const pricedCheck: ReplySource = (fields) => {
 const COUPONS = { code: 1, data: [{ id: 5, money: '20.00', min_order_money: '99.00', coupon_name: '新客立减券', planm_blank: '全部项目可用', start_time: '2030.01.01', end_time: '2030.02.01', is_receive: 0 }] }
 
 async function open(query: Record<string, string> = BOOKING, replies: Record<string, ReplySource> = {}) {
-  const app = await mountPage(SUBMIT, {
+  const app = await mountPage(routes.submitOrder.path, {
     query,
     user: USER,
-    below: [HOME],
+    below: [routes.home.path],
     replies: { getOrderCheck: pricedCheck, get_user_coupn: COUPONS, ...replies },
   })
   await settle()
@@ -108,13 +92,13 @@ describe('the order submission on load', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await open({ ...BOOKING, type: '发起拼团' }, { getGroupOrderCheck: refused })
     vi.advanceTimersByTime(400)
-    expect(paths()).toEqual([HOME, SUBMIT])
+    expect(paths()).toEqual([routes.home.path, routes.submitOrder.path])
     vi.advanceTimersByTime(100)
-    expect(paths()).toEqual([HOME])
+    expect(paths()).toEqual([routes.home.path])
 
     const booking = await open(BOOKING, { getOrderCheck: refused })
     vi.advanceTimersByTime(2000)
-    expect(paths()).toEqual([HOME, SUBMIT])
+    expect(paths()).toEqual([routes.home.path, routes.submitOrder.path])
     expect(booking.text()).toContain('选择优惠券')
   })
 })
@@ -176,7 +160,7 @@ describe('coupons and stores', () => {
     top().querySelector('.editor__field input[type="tel"]')!.dispatchEvent(new Event('input'))
     await app.tap('确认')
     ;(top().querySelector('.shop') as HTMLElement).click()
-    await until(() => paths().at(-1) === STORE_ZONE)
+    await until(() => paths().at(-1) === routes.storeZone.path)
     const zone = getCurrentPages().at(-1)!
     expect(zone.query).toMatchObject({ type: '选择门店', selectDataTime: '2030-01-02', selectParagraphTime: '10:00', technicianId: '1', opener: String(me.id) })
     navigateBack()
@@ -242,22 +226,22 @@ describe('creating the order', () => {
       remark: '',
     })
     held.release()
-    await until(() => paths().at(-1) === CASHIER)
-    expect(paths()).toEqual([HOME, CASHIER])
+    await until(() => paths().at(-1) === routes.cashier.path)
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path])
     expect(currentPage()!.query).toEqual({ order_sn: '2030010112345', order_type: '1' })
   })
 
   it.each([
-    ['a flash-sale purchase reaches the cashier as 1', '立即抢购', '去支付', { is_pay: 1, pay_status: 0 }, CASHIER, { order_type: '1' }],
-    ['a group start reaches it as 2', '发起拼团', '发起拼团', { is_pay: 1, pay_status: 0 }, CASHIER, { order_type: '2' }],
-    ['nothing to pay leads to the booking result without a query', '技师', '立即下单', { is_pay: 0, pay_status: 1 }, MAKE_SUCCESS, {}],
+    ['a flash-sale purchase reaches the cashier as 1', '立即抢购', '去支付', { is_pay: 1, pay_status: 0 }, routes.cashier.path, { order_type: '1' }],
+    ['a group start reaches it as 2', '发起拼团', '发起拼团', { is_pay: 1, pay_status: 0 }, routes.cashier.path, { order_type: '2' }],
+    ['nothing to pay leads to the booking result without a query', '技师', '立即下单', { is_pay: 0, pay_status: 1 }, routes.makeSuccess.path, {}],
   ])('%s', async (_, type, button, reply, target, query) => {
     await open({ ...BOOKING, type, shopId: '3' }, { add_order: created(reply), getGroupOrderCheck: pricedCheck })
     const app = { tap: async (l: string) => { [...top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === l)!.click(); await settle() } }
     await app.tap(button)
     await until(() => paths().at(-1) === target)
-    expect(paths()).toEqual([HOME, target])
-    expect(currentPage()!.query).toEqual(target === CASHIER ? { order_sn: '2030010112345', ...query } : {})
+    expect(paths()).toEqual([routes.home.path, target])
+    expect(currentPage()!.query).toEqual(target === routes.cashier.path ? { order_sn: '2030010112345', ...query } : {})
   })
 
   it('"砍价支付" leads to the bargain page with the reply and the course, whatever is_pay says', async () => {
@@ -267,7 +251,7 @@ describe('creating the order', () => {
     )
     await app.tap('砍价支付')
     expect(app.network.calls('add_order')[0].data.order_type).toBe(4)
-    await until(() => paths().at(-1) === BARGAIN)
+    await until(() => paths().at(-1) === routes.bargainToPay.path)
     expect(currentPage()!.query).toEqual({
       order_sn: '2030010112345',
       bargain_amount: '40.00',
@@ -294,7 +278,7 @@ describe('creating the order', () => {
     const toasts = await watchToasts()
     await app.tap('立即下单')
     expect(toasts()).toEqual(['订单已提交，请稍后查看'])
-    expect(paths()).toEqual([HOME, SUBMIT])
+    expect(paths()).toEqual([routes.home.path, routes.submitOrder.path])
     await app.tap('立即下单')
     expect(app.network.calls('add_order')).toHaveLength(2)
   })
@@ -308,21 +292,21 @@ describe('creating the order', () => {
     held.release()
     await settle()
     await flushPromises()
-    expect(paths()).toEqual([HOME])
+    expect(paths()).toEqual([routes.home.path])
   })
 
   it('an answer that comes while another page covers this one waits for it to show again', async () => {
     const app = await open({ ...BOOKING, shopId: '3' }, { add_order: created({ is_pay: 1, pay_status: 0 }) })
     const held = app.network.hold('add_order')
     await app.tap('立即下单')
-    await navigateTo('/' + STORE_ZONE)
+    await navigateTo('/' + routes.storeZone.path)
     await settle()
     held.release()
     await settle()
-    expect(paths()).toEqual([HOME, SUBMIT, STORE_ZONE])
+    expect(paths()).toEqual([routes.home.path, routes.submitOrder.path, routes.storeZone.path])
     navigateBack()
-    await until(() => paths().at(-1) === CASHIER)
-    expect(paths()).toEqual([HOME, CASHIER])
+    await until(() => paths().at(-1) === routes.cashier.path)
+    expect(paths()).toEqual([routes.home.path, routes.cashier.path])
     expect(app.network.calls('add_order')).toHaveLength(1)
   })
 

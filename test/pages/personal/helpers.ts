@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import type { SheetService } from '@/platform/sheets'
 
 export { settle, until, paths, top, reachBottom } from '../../support/dom'
-export { standIns, eachTestStandingIn } from '../ordering/helpers'
+export { standIns, eachTestStandingIn } from '../../support/pages'
 
 export const MY = 'pages/tab/my/my/index'
 export const HOME = 'pages/tab/home/home/index'

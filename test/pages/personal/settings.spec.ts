@@ -138,7 +138,7 @@ describe('the update check', () => {
         upload: async () => null,
       },
       update: {
-        openPackage: (url) => (httpsAddress(url) ? (opened.push(url), true) : false),
+        openPackage: async (url) => (httpsAddress(url) ? (opened.push(url), true) : false),
         installHotUpdate: async () => false,
       },
     })

@@ -1,27 +1,22 @@
 /**
- * What the sign-in, registration and recovery pages share: the addresses between
- * them, reading the user out of a reply, storing it, the form's busy and done states,
+ * What the sign-in, registration and recovery pages share: reading the user out of a
+ * reply, storing it, the form's busy and done states, the links between the pages,
  * and the code button of the sign-in and registration forms.
  */
 import { ref, type Ref } from 'vue'
-import { apiUrls, http, isOk, type HttpResponse, type ReplyEnvelope } from '@/api'
-import { IS_DEV } from '@/config'
-import { getCurrentPages, navigateBack } from '@/host/host'
+import { GetVerifyCode } from '@/api/auth'
+import type { Reply } from '@/api/request'
+import { getCurrentPages } from '@/host/host'
 import { usePage } from '@/host/lifecycle'
-import { handleJump } from '@/kit/jump'
 import { message } from '@/kit/message'
 import { CODE_SENT_TEXT, useSmsCode } from '@/kit/sms-code'
 import { validate } from '@/kit/validate'
 import { isRecord, text } from '@/kit/values'
+import { goBack, routes } from '@/routes'
 import { useAppStore } from '@/store/app'
-import type { UserInfo, VerifyCodeType } from '@/types/user'
+import type { SignInData, UserInfo, VerifyCodeType } from '@/types/user'
 
-export const CODE_LOGIN_PAGE = '/pages/user/login/login-code/index'
-export const PASSWORD_LOGIN_PAGE = '/pages/user/login/login-password/index'
-export const REGISTER_PAGE = '/pages/user/login/register/index'
-export const FORGET_PAGE = '/pages/user/login/forget/index'
-
-const SIGN_IN_PATHS = new Set([CODE_LOGIN_PAGE, PASSWORD_LOGIN_PAGE].map((p) => p.slice(1)))
+const SIGN_IN_PATHS = new Set([routes.loginCode.path, routes.loginPassword.path])
 
 /** The password rule, as the password fields hint it and the forms say it. */
 export const PASSWORD_HINT = '请输入字母加数字6-12位密码'
@@ -31,19 +26,10 @@ export const LEAVE_AFTER_SIGN_IN = 800
 export const LEAVE_AFTER_RECOVERY = 500
 
 /** The user record of a sign-in or registration reply (`data.userinfo`); null when it has none. */
-export function userOfReply(reply: ReplyEnvelope | undefined | null): UserInfo | null {
-  const data = reply?.data
-  const info = isRecord(data) ? data.userinfo : null
+export function userOfReply(data: SignInData | null): UserInfo | null {
+  const info: unknown = data?.userinfo
   if (!isRecord(info) || info.id === undefined || info.id === null || info.id === '') return null
   return info as UserInfo
-}
-
-/** True for a reply payload that holds something (recovery answers "any non-empty value"). */
-export function hasData(data: unknown): boolean {
-  if (data === null || data === undefined || data === '' || data === false) return false
-  if (Array.isArray(data)) return data.length > 0
-  if (isRecord(data)) return Object.keys(data).length > 0
-  return true
 }
 
 /** Shows a server text as a toast, when there is one to show. */
@@ -99,7 +85,7 @@ export function useAccountForm() {
   function leaveLater(ms: number, delta: number | (() => number) = 1): void {
     done.value = true
     page.setTimeout(() => {
-      if (page.isTop()) navigateBack({ delta: typeof delta === 'function' ? delta() : delta })
+      if (page.isTop()) goBack(typeof delta === 'function' ? delta() : delta)
       else done.value = false
     }, ms)
   }
@@ -110,30 +96,25 @@ export function useAccountForm() {
    * LEAVE_AFTER_SIGN_IN; any other reply only shows its text. A failed request only
    * frees the form (the client has told the customer).
    */
-  async function submitSignIn(request: () => Promise<HttpResponse>, delta: number | (() => number)): Promise<void> {
+  async function submitSignIn(request: () => Promise<Reply<SignInData | null>>, delta: number | (() => number)): Promise<void> {
     busy.value = true
-    try {
-      const res = await request()
-      const user = isOk(res.data) ? userOfReply(res.data) : null
-      if (user) {
-        signIn(user)
-        say(res.data.msg)
-        leaveLater(LEAVE_AFTER_SIGN_IN, delta)
-      } else say(res.data.msg)
-    } catch {
-      // The form is free again.
-    } finally {
-      busy.value = false
-    }
+    const reply = await request()
+    busy.value = false
+    if (reply.failed) return
+    const user = reply.ok ? userOfReply(reply.data) : null
+    if (user) {
+      signIn(user)
+      say(reply.msg)
+      leaveLater(LEAVE_AFTER_SIGN_IN, delta)
+    } else say(reply.msg)
   }
 
-  /** Opens the tapped link's data-url on top, unless the form is blocked. */
-  function jump(event: Event): void {
-    if (done.value) return
-    handleJump(event)
+  /** Opens a linked page on top, unless the form is done. */
+  function follow(open: () => Promise<boolean>): void {
+    if (!done.value) void open()
   }
 
-  return { page, busy, done, blocked, signIn, leaveLater, submitSignIn, jump }
+  return { page, busy, done, blocked, signIn, leaveLater, submitSignIn, follow }
 }
 
 /**
@@ -163,15 +144,11 @@ export function useCodeButton(type: VerifyCodeType, phone: Ref<string>, done: Re
   }
 
   async function request(): Promise<void> {
-    try {
-      const res = await http.post(apiUrls.GetVerifyCode, { is_test: IS_DEV, mobile: phone.value, type })
-      if (isOk(res.data)) {
-        start()
-        message.info(CODE_SENT_TEXT)
-      } else say(res.data.msg)
-    } catch {
-      // The client has told the customer.
-    }
+    const reply = await GetVerifyCode({ mobile: phone.value, type })
+    if (reply.ok) {
+      start()
+      message.info(CODE_SENT_TEXT)
+    } else if (!reply.failed) say(reply.msg)
   }
 
   return { counting, codeText: text, send }

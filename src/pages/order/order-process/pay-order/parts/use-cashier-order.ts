@@ -1,0 +1,143 @@
+/**
+ * What the cashier pays: the order (or a membership purchase the membership page
+ * priced), the customer's balance, the server's pay ways, the default way by balance,
+ * and the time left to pay. A payment starts only once the order has been read, and
+ * an order that no longer waits for payment (paid meanwhile, say, before a reload) is
+ * not offered.
+ */
+import { computed, ref } from 'vue'
+import { getGroupOrderDetails, getMyMoney, getOrderDetail, postPayWaysList } from '@/api/ordering'
+import { onUnload, type PageScope } from '@/host/lifecycle'
+import { num, text } from '@/kit/values'
+import { dayCountDown, type DayCountDown } from '@/kit/order/countdown'
+import { awaitsPayment, defaultPayWay, type DefaultWay } from '@/kit/order/pay'
+import type { Loose } from '@/types/catalogue'
+import type { Order, PayType, PayWay } from '@/types/order'
+
+/** 'reading' while the order is read; 'done' once it has been; 'failed' when it could not be. */
+export type ReadState = 'idle' | 'reading' | 'done' | 'failed'
+
+interface OrderRead {
+  ok: boolean
+  failed: boolean
+  order: Partial<Order> | null
+  sale: Loose | undefined
+}
+
+export function useCashierOrder(page: PageScope) {
+  const payWays = ref<PayWay[]>([])
+  const order = ref<Partial<Order>>({})
+  /** The amount to pay, as a number for the comparisons with the balance. */
+  const amount = ref(0)
+  const goodsIsSale = ref<Loose>(1)
+  const balance = ref(0)
+  /** The balance as the server wrote it, sent back with the mixed way. */
+  const balanceText = ref('0')
+  const payType = ref<PayType>('balance')
+  const balanceUsable = ref(false)
+  const mixUsable = ref(false)
+  const readState = ref<ReadState>('idle')
+  const left = ref<DayCountDown | null>(null)
+
+  const payableText = computed(() => text(order.value.payable_money))
+  /** The order was read and waits for payment no longer. */
+  const settled = computed(() => readState.value === 'done' && !awaitsPayment(order.value))
+  const rows = computed(() => payWays.value.filter((w) => w.pay_type !== 'balance' || balanceUsable.value))
+
+  async function loadPayWays(): Promise<void> {
+    const reply = await postPayWaysList()
+    if (reply.ok) payWays.value = reply.data
+  }
+
+  /** A membership purchase: the membership page gave the price and the balance. */
+  function takeMembership(price: string, userMoney: string): void {
+    order.value = { payable_money: price }
+    amount.value = num(price)
+    applyDefault({ payType: 'balance', balanceUsable: true, mixUsable: false })
+    balance.value = num(userMoney)
+    balanceText.value = userMoney
+    readState.value = 'done'
+  }
+
+  /** The order and its on-sale flag; a group order's record sits beside the group's own fields. */
+  async function readOrder(orderSn: string, orderType: string): Promise<OrderRead> {
+    if (orderType !== '' && num(orderType) === 2) {
+      const reply = await getGroupOrderDetails({ order_sn: orderSn })
+      return { ...reply, order: reply.data?.order ?? null, sale: reply.data?.goods_is_sale }
+    }
+    const reply = await getOrderDetail({ order_sn: orderSn, order_type: orderType })
+    return { ...reply, order: reply.data, sale: reply.data?.goods_is_sale }
+  }
+
+  async function load(orderSn: string, orderType: string): Promise<void> {
+    readState.value = 'reading'
+    const [read, money] = await Promise.all([readOrder(orderSn, orderType), getMyMoney()])
+    if (read.failed || money.failed) {
+      readState.value = 'failed'
+      return
+    }
+    if (read.sale !== undefined && read.sale !== null) goodsIsSale.value = read.sale
+    if (read.ok) {
+      order.value = read.order ?? {}
+      amount.value = num(order.value.payable_money)
+    }
+    if (money.ok && money.data) {
+      balance.value = num(money.data.user_money)
+      balanceText.value = text(money.data.user_money)
+    }
+    applyDefault(defaultPayWay(balance.value, amount.value))
+    readState.value = read.ok ? 'done' : 'failed'
+    if (!settled.value) countDown(read.ok ? order.value.pay_diff_time : 0)
+  }
+
+  function applyDefault(way: DefaultWay): void {
+    payType.value = way.payType
+    balanceUsable.value = way.balanceUsable
+    mixUsable.value = way.mixUsable
+  }
+
+  function choose(type: string): void {
+    if (type === 'balance' && !balanceUsable.value) return
+    if (type === 'mix' && !mixUsable.value) return
+    payType.value = type as PayType
+  }
+
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stopTimer(): void {
+    page.clearInterval(timer)
+    timer = null
+  }
+
+  /** Counts down to the payment deadline (Unix seconds), once a second. */
+  function countDown(deadline: unknown): void {
+    stopTimer()
+    left.value = dayCountDown(deadline)
+    timer = page.setInterval(() => {
+      left.value = dayCountDown(deadline)
+      if (!left.value) stopTimer()
+    }, 1000)
+  }
+
+  onUnload(stopTimer)
+
+  return {
+    order,
+    amount,
+    goodsIsSale,
+    balance,
+    balanceText,
+    payType,
+    payableText,
+    readState,
+    settled,
+    rows,
+    left,
+    loadPayWays,
+    takeMembership,
+    load,
+    choose,
+  }
+}
+
+export type CashierOrder = ReturnType<typeof useCashierOrder>

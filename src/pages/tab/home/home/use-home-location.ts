@@ -1,0 +1,54 @@
+/**
+ * The home tab's location line: shown when the social setting is on (then the phone's
+ * position is taken at once), or chosen on the map. The position taken or chosen is
+ * the app's position too.
+ */
+import { ref } from 'vue'
+import { getSystemConfig } from '@/api/catalogue'
+import { message } from '@/kit/message'
+import { num } from '@/kit/values'
+import { platform } from '@/platform'
+import { DEFAULT_POSITION, useAppStore } from '@/store/app'
+
+export function useHomeLocation() {
+  const store = useAppStore()
+  const socialStatus = ref(0)
+  const locationText = ref('')
+  const position = ref({ longitude: DEFAULT_POSITION.longitude as number, latitude: DEFAULT_POSITION.latitude as number })
+
+  function take(place: { longitude: number; latitude: number }) {
+    position.value = { longitude: place.longitude, latitude: place.latitude }
+    store.updateLocation({ ...position.value })
+  }
+
+  async function locate() {
+    try {
+      const fix = await platform.location.getLocation({ geocode: true })
+      locationText.value = fix.district + fix.poiName
+      take(fix)
+    } catch {
+      /* refused or unknown: the line keeps "请选择地址" */
+    }
+  }
+
+  async function loadSocialStatus() {
+    const reply = await getSystemConfig({ code: 'system.social_status' })
+    if (reply.ok) {
+      socialStatus.value = num(reply.data?.social_status?.value)
+      if (socialStatus.value === 1) void locate()
+    } else if (!reply.failed) message.info(reply.msg)
+  }
+
+  async function chooseLocation() {
+    try {
+      const place = await platform.location.chooseLocation({ keyword: '河南省', ...position.value })
+      if (!place) return
+      locationText.value = place.address
+      take(place)
+    } catch {
+      /* the picker failed: nothing changes */
+    }
+  }
+
+  return { socialStatus, locationText, position, loadSocialStatus, chooseLocation }
+}
