@@ -1,6 +1,5 @@
 /** Start-up, in the frame's order. */
 import { createApp, defineAsyncComponent } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { bindSession } from '@/api'
 import { needLoginPages } from '@/config'
@@ -15,9 +14,6 @@ import { onLaunch, onShow } from './app-life'
 import './styles/base.css'
 
 async function start() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-
   // 1. The modal store and its opener.
   bindTabBar({ hide: hideTabBar, show: showTabBar })
   // 2. The router with the pages that need a signed-in user.
@@ -28,7 +24,6 @@ async function start() {
 
   // 4. The app: launch, then show.
   const app = createApp(App)
-  app.use(pinia)
   // Every page may place the app-wide modal's view.
   app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/index.vue')))
   onLaunch()

@@ -3,7 +3,7 @@
  * (this store, the app-wide values, local storage) and only these actions change it,
  * so the three never disagree.
  */
-import { defineStore } from 'pinia'
+import { defineStore } from './define'
 import { storage } from '@/platform'
 import { appValues } from '@/kit/app-values'
 import type { UserInfo } from '@/types/user'

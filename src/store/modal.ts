@@ -2,7 +2,7 @@
  * The state behind the app-wide modal ($showModal). It is never reset: each opening
  * merges its options into what the last one left, so omitted options carry over.
  */
-import { defineStore } from 'pinia'
+import { defineStore } from './define'
 import { isRecord } from '@/kit/values'
 
 export interface ModalResult {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { resetStores } from '@/store/define'
 import ShowModal from '@/components/show-modal/index.vue'
 import { $showModal, bindTabBar, useModalStore } from '@/store/modal'
 
@@ -16,7 +16,7 @@ const button = (kind: 'confirm' | 'cancel') => document.body.querySelector(`.van
 let tabBar: { hide: ReturnType<typeof vi.fn<() => void>>; show: ReturnType<typeof vi.fn<() => void>> }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  resetStores()
   tabBar = { hide: vi.fn<() => void>(), show: vi.fn<() => void>() }
   bindTabBar(tabBar)
 })

@@ -157,8 +157,11 @@ describe('detail pages', () => {
       (n) => document.querySelectorAll('.page-frame.is-top .item-card').length === n,
       Math.min(4, coursesOfShop(shop.id).length),
     )
-    // "导航" opens no map where none is configured: the page stays and nothing fails.
-    await tap('导航')
+    // "导航" opens a public web map at the store in a new window; the page stays.
+    await j.context.route(/openstreetmap\.org/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }))
+    const [map] = await Promise.all([j.page.waitForEvent('popup'), tap('导航')])
+    assert.match(map.url(), new RegExp(`^https://www\\.openstreetmap\\.org/\\?mlat=${shop.latitude}&mlon=${shop.longitude}`))
+    await map.close()
     await onTop(STORE_PAGE)
     const category = catalogue.categories.find((c) => c.cat_id === shop.cat_id)!
     await top(j.page).locator('.store-detail__cat', { hasText: category.cat_name }).click()

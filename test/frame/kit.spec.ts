@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { resetStores } from '@/store/define'
 import { flushPromises } from '@vue/test-utils'
 import { buildUrl, parseQuery } from '@/host/query'
 import { currentPage, getCurrentPages } from '@/host/host'
@@ -57,12 +57,12 @@ describe('router queries', () => {
 
 describe('modal store', () => {
   it('merges each opening into what the last one left', () => {
-    setActivePinia(createPinia())
+    resetStores()
     const store = useModalStore()
     $showModal({ title: 'A', showCancel: false })
     store.hideModal()
     $showModal({ content: 'B' })
-    expect(store.$state).toMatchObject({ show: true, title: 'A', content: 'B', showCancel: false, confirmColor: '#FF629D' })
+    expect({ ...store }).toMatchObject({ show: true, title: 'A', content: 'B', showCancel: false, confirmColor: '#FF629D' })
   })
 
   it.each([
@@ -71,13 +71,13 @@ describe('modal store', () => {
     [[1], '配置项必须为对象传入的值为：array'],
     [undefined, '配置项必须为对象传入的值为：undefined'],
   ])('refuses %s', (value, text) => {
-    setActivePinia(createPinia())
+    resetStores()
     expect(() => $showModal(value)).toThrow(text)
     expect(useModalStore().show).toBe(false)
   })
 
   it('answers confirm or cancel to the caller', () => {
-    setActivePinia(createPinia())
+    resetStores()
     const seen: unknown[] = []
     $showModal({ success: (r: unknown) => seen.push(r) })
     const store = useModalStore()

@@ -4,7 +4,7 @@
  *   await app.tap('获取验证码'); expect(app.network.calls('GetVerifyCode')).toHaveLength(1)
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { resetStores } from '@/store/define'
 import { nextTick, type Component } from 'vue'
 import App from '@/App.vue'
 import { bindSession } from '@/api'
@@ -37,7 +37,6 @@ export interface MountOptions {
 export interface MountedPage {
   wrapper: VueWrapper
   network: FakeNetwork
-  pinia: Pinia
   page: PageInstance
   /** The element of the page under test (its frame). */
   el(): HTMLElement
@@ -64,8 +63,7 @@ export function unmountApp(): void {
 /** A fresh app: store, host, bus and platform as at start-up, with a fake network. */
 export function freshApp(replies: MountOptions['replies'] = {}) {
   unmountApp()
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  resetStores()
   resetHost()
   bus.clear()
   const network = fakeNetwork(replies)
@@ -74,17 +72,17 @@ export function freshApp(replies: MountOptions['replies'] = {}) {
   const store = useAppStore()
   bindSession(() => store.logout())
   store.initApp()
-  return { pinia, network, store }
+  return { network, store }
 }
 
 export async function mountPage(path: string, options: MountOptions = {}): Promise<MountedPage> {
-  const { pinia, network, store } = freshApp(options.replies)
+  const { network, store } = freshApp(options.replies)
   if (options.user) store.updateUserInfo({ id: 1, token: 'test-token', ...options.user } as UserInfo)
   if (options.component) registerPage(path, options.component)
   const toasts: string[] = []
   stopObserving?.()
   stopObserving = observeToasts((t) => toasts.push(t.title))
-  const wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(App, { attachTo: document.body })
   mounted = wrapper
   const [first, ...rest] = options.below ?? []
   await reLaunch('/' + (first ?? path) + (first ? '' : options.query ? '?' + buildUrl('', options.query).slice(1) : ''))
@@ -103,7 +101,6 @@ export async function mountPage(path: string, options: MountOptions = {}): Promi
   return {
     wrapper,
     network,
-    pinia,
     page,
     el: frame,
     text: () => frame().textContent ?? '',

@@ -233,7 +233,7 @@ describe('the location line', () => {
     const app = await mountPage(routes.home.path, { replies: replies(status('1')) })
     expect(location.getLocation).toHaveBeenCalledTimes(1)
     expect(top().querySelector('.home__location')?.textContent).toContain('金水区国贸中心')
-    const store = useAppStore(app.pinia)
+    const store = useAppStore()
     expect([store.longitude, store.latitude]).toEqual([113.7, 34.8])
     // The store request of a refresh goes with the page's new position.
     fire(currentPage()!, 'pullDownRefresh')
@@ -246,14 +246,14 @@ describe('the location line', () => {
       getLocation: vi.fn(async () => Promise.reject(new Error('denied'))),
       chooseLocation: vi.fn(async () => ({ name: '绿地中心', address: '郑东新区商务外环路9号', longitude: 113.72, latitude: 34.76 })),
     })
-    const app = await mountPage(routes.home.path, { replies: replies(status('1')) })
+    await mountPage(routes.home.path, { replies: replies(status('1')) })
     const line = () => top().querySelector<HTMLElement>('.home__location')!
     expect(line().textContent).toContain('请选择地址')
     line().click()
     await settle()
     expect(location.chooseLocation).toHaveBeenCalledWith(expect.objectContaining({ keyword: '河南省' }))
     expect(line().textContent).toContain('郑东新区商务外环路9号')
-    expect(useAppStore(app.pinia).longitude).toBe(113.72)
+    expect(useAppStore().longitude).toBe(113.72)
   })
 
   it.each([
