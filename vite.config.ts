@@ -73,6 +73,37 @@ function preloadFirstPage(page: string): Plugin {
   }
 }
 
+/**
+ * The home tab and every module it needs beyond the entry travel as one chunk: the first
+ * page then fetches one file for them instead of a dozen small shared ones, each with
+ * its own request and import lines. (Other pages that share a module load it with the
+ * home tab, which is always open beneath them.)
+ */
+function firstPageChunk(page: string) {
+  const members = new Set<string>()
+  const plugin: Plugin = {
+    name: 'first-page-chunk',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep)
+        }
+        walk(from)
+        return seen
+      }
+      const entry = reach(resolve(process.cwd(), 'src/main.ts'))
+      for (const id of reach(resolve(process.cwd(), page))) if (!entry.has(id)) members.add(id)
+    },
+  }
+  return { plugin, group: { name: 'home', test: (id: string) => members.has(id) } }
+}
+
+const homeChunk = firstPageChunk('src/pages/tab/home/home/index.vue')
+
 /** Vant's components pull in its icon font with their styles; the app has icons of its own. */
 function noIconFont(): Plugin {
   const standIn = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
@@ -96,7 +127,7 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue'), homeChunk.plugin],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: {
     'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
@@ -112,7 +143,14 @@ export default defineConfig({
     modulePreload: false,
     manifest: 'manifest.json',
     // Short file names: every chunk names the chunks it loads, the entry all of them.
-    rollupOptions: { output: { entryFileNames: 'a/[hash].js', chunkFileNames: 'a/[hash].js', assetFileNames: 'a/[hash][extname]' } },
+    rollupOptions: {
+      output: {
+        entryFileNames: 'a/[hash].js',
+        chunkFileNames: 'a/[hash].js',
+        assetFileNames: 'a/[hash][extname]',
+        advancedChunks: { groups: [homeChunk.group] },
+      },
+    },
   },
   server: { proxy: { '/api': api, '/upload': api, '/share': api, '/__sandbox': api } },
 })

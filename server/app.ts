@@ -78,7 +78,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const dist = options.dist === undefined ? resolve(here, '../dist') : options.dist
   if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false })
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: false,
+      // Built chunks carry their content's hash in their name: they never change, so the
+      // browser keeps them (the idle prefetch counts on it); everything else is asked again.
+      setHeaders(reply, path) {
+        if (/[\\/]a[\\/][^\\/]+$/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable')
+      },
+    })
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith('/upload/')) return reply.sendFile('index.html')
       return reply.code(404).send({ code: 0, msg: '接口不存在', data: null })

@@ -53,7 +53,11 @@ export function tokenOf(req: FastifyRequest): string {
 }
 
 export function userOf(req: FastifyRequest): SandboxUser | null {
-  const token = tokenOf(req)
+  return userOfToken(tokenOf(req))
+}
+
+/** The user a session credential belongs to, while the session lasts. */
+export function userOfToken(token: string): SandboxUser | null {
   if (!token) return null
   const session = core.sessions.get(token)
   if (!session) return null

@@ -4,9 +4,9 @@
  * first show only: a later return to the front reopens nothing and asks for nothing.
  */
 import { findPage } from '@/config/pages'
-import { navigateTo } from '@/host/host'
 import { buildUrl } from '@/host/query'
 import { appValues } from '@/kit/app-values'
+import { useRouter } from '@/kit/router'
 import { whenIdle } from '@/host/idle'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
@@ -52,8 +52,9 @@ export function openDeepLink(link: DeepLink | null): void {
   const path = link.path.split('?')[0]
   if (!findPage(path)) return
   // The page reads each query value decoded once, so raw values are encoded here to
-  // reach it exactly as they stood in the launch arguments.
-  void navigateTo(
+  // reach it exactly as they stood in the launch arguments. The router's guard asks a
+  // signed-out customer to sign in first where the page needs it.
+  void useRouter().navigateTo(
     buildUrl('/' + path.replace(/^\/+/, ''), {
       goods_id: link.goods_id,
       activity_id: link.activity_id,

@@ -2,6 +2,8 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_CHAT_HOST?: string
+  /** The chat partners: a JSON list of {to_uid, to_uname, to_uavatar}. */
+  readonly VITE_CHAT_PARTNERS?: string
   /** A map page that shows a place: receives the coordinates and a name. */
   readonly VITE_MAP_URL?: string
   /** A map picker page that answers a chosen place by postMessage. */

@@ -13,6 +13,7 @@
  *   markPaid(order, how)      the one place an order becomes paid
  *   onOrderPaid(listener)     called after every payment (a membership turns on there)
  *   orderView(order)          the `Order` record as `getOrderDetail` answers it
+ *   extendOrderView(fn)       adds fields to that record (the order list's life after payment)
  *   couponRow(held), claimCoupon(user, templateId), heldCoupons(user)
  */
 import { randomBytes } from 'node:crypto'
@@ -325,8 +326,21 @@ export const STATE_TEXT: Record<number, string> = {
 
 const ORDER_TYPE_TEXT: Record<number, string> = { 2: '拼团', 3: '秒杀', 4: '砍价' }
 
+type ViewExtension = (order: SandboxOrder, view: Record<string, unknown>) => Record<string, unknown>
+const viewExtensions: ViewExtension[] = []
+
+/** Adds to (or overrides) fields of every `Order` record. */
+export function extendOrderView(extension: ViewExtension): void {
+  viewExtensions.push(extension)
+}
+
 /** The `Order` record of the app. */
 export function orderView(order: SandboxOrder): Record<string, unknown> {
+  const view = baseView(order)
+  return viewExtensions.reduce((v, extend) => ({ ...v, ...extend(order, v) }), view)
+}
+
+function baseView(order: SandboxOrder): Record<string, unknown> {
   const course = findCourse(order.course_id)
   const technician = order.technician_id ? findTechnician(order.technician_id) : undefined
   const shop = order.shop_id ? findShop(order.shop_id) : undefined

@@ -3,6 +3,7 @@
  * removes exactly that page's handler when the page closes.
  */
 import mitt, { type Handler } from 'mitt'
+import type { OrderUpdate, RefundApplied } from '@/types/orders'
 
 /** Events and their payloads. Later subsystems add theirs here. */
 export type AppEvents = {
@@ -11,11 +12,14 @@ export type AppEvents = {
   upList: unknown
   fromShop: { data: { shopId: string | number; selectDataTime: string; selectParagraphTime: string }; opener?: string }
   subview: unknown
-  onPageUpdata: unknown
+  /** An order changed; the lists patch its row (by `order_sn`) or read again. */
+  onPageUpdata: OrderUpdate
   onOrederDetailPageUpdata: unknown
   getGroupList: unknown
-  OrderList: unknown
-  after: { index: number }
+  /** The order list reads its orders again. */
+  OrderList: { msg: string }
+  /** A refund was applied for: the order list marks the order's row. */
+  after: RefundApplied
   updateCurrent: { current: number }
   /** The local address of a cropped avatar picture. */
   uPicCropper: string
@@ -23,6 +27,8 @@ export type AppEvents = {
   name: { data: string }
   /** A phone number the phone-change page has bound. */
   changeMobile: { data: string }
+  /** A goods after-sale case changed (cancelled, goods sent back): its list and detail read it again. */
+  afterSaleChanged: { id: string | number }
 }
 
 export type AppEventName = keyof AppEvents & string

@@ -62,6 +62,7 @@ const browserMaps: MapService = {
 
 const browserMedia: MediaService = {
   previewImage: (options) => void import('./media').then((m) => m.browserMedia.previewImage(options)),
+  chooseImage: (options) => import('./media').then((m) => m.browserMedia.chooseImage(options)),
 }
 
 // What a browser offers is known without the module; the work is in it.

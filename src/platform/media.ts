@@ -1,8 +1,32 @@
-/** Picture preview: full-screen pictures that swipe, starting at one of them. */
+/**
+ * Pictures: full-screen preview that swipes, and choosing pictures. In a browser the
+ * file picker stands in for the phone's album and camera.
+ */
 
 export interface MediaService {
   /** `current` is the picture to start at: its address or its index. */
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /** Lets the customer choose up to `count` pictures; answers none when they cancel. */
+  chooseImage(options: { count: number }): Promise<File[]>
+}
+
+function pickFiles(count: number): Promise<File[]> {
+  if (typeof document === 'undefined' || count <= 0) return Promise.resolve([])
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done([...(input.files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, count)))
+    input.addEventListener('cancel', () => done([]))
+    document.body.append(input)
+    input.click()
+  })
 }
 
 export const browserMedia: MediaService = {
@@ -15,4 +39,5 @@ export const browserMedia: MediaService = {
       showImagePreview({ images, startPosition: Math.min(Math.max(0, at), images.length - 1), closeable: true }),
     )
   },
+  chooseImage: ({ count }) => pickFiles(count),
 }

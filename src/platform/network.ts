@@ -21,6 +21,8 @@ export interface UploadRequest {
   header: Record<string, string>
   formData?: Record<string, string>
   timeout: number
+  /** Hears the share of the file sent so far, 0 to 100. */
+  onProgress?: (percent: number) => void
 }
 
 export interface NetworkService {
@@ -71,11 +73,15 @@ export const browserNetwork: NetworkService = {
     const body = contentType.includes('json') ? JSON.stringify(data) : formEncode(data)
     return send(url, { method, headers: header, body }, timeout)
   },
-  upload({ url, file, name, fileName, header, formData, timeout }) {
+  upload({ url, file, name, fileName, header, formData, timeout, onProgress }) {
     const form = new FormData()
     for (const [k, v] of Object.entries(formData ?? {})) form.append(k, v)
     form.append(name, file, fileName ?? (file instanceof File ? file.name : 'upload'))
     const headers = Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
+    // Only XMLHttpRequest reports how much of a body has gone out.
+    if (onProgress && typeof XMLHttpRequest !== 'undefined') {
+      return import('./upload-progress').then((m) => m.sendWithProgress(url, headers, form, timeout, onProgress))
+    }
     return send(url, { method: 'POST', headers, body: form }, timeout)
   },
 }

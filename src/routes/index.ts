@@ -15,6 +15,7 @@ import { navigateBack as hostBack } from '@/host/host'
 import { findPage } from '@/config/pages'
 import { useRouter } from '@/kit/router'
 import type { BookingQuery } from './booking'
+import type { RefundOpener } from './modes'
 
 export type { BookingQuery } from './booking'
 export { bookingQuery, bookingOf } from './booking'
@@ -85,15 +86,18 @@ export const routes = {
   courseDetail: page<BookingQuery>('pages/prefecture/allTheDetails/projectDetails/indexDetails'),
   chooseTechnician: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/chooseTechnician'),
   storeDetail: page<{ id: Id; type?: string; opener?: string } & BookingQuery>('pages/prefecture/allTheDetails/storesDetails/index'),
-  chooseStores: page<Loose>('pages/prefecture/allTheDetails/storesDetails/choolsStores'),
+  /** A store choice without data (the order road chooses in the store zone). */
+  chooseStores: page('pages/prefecture/allTheDetails/storesDetails/choolsStores'),
   technicianDetail: page<BookingQuery>('pages/prefecture/allTheDetails/technicianDetails/index'),
   /** All reviews of a course (type "项目", `procectID`) or of a technician (type "技师", `technicianId`). */
   comments: page<{ type: '项目' | '技师'; procectID?: Id; technicianId?: Id }>('pages/prefecture/comment/index'),
   /** One review with its replies. */
   commentDetail: page<{ id: Id }>('pages/goodsdetail/comment-detail/index'),
   goodsSearch: page<Loose>('pages/goods/goodslist/goods-search/index'),
-  goodsDetail: page<Loose>('pages/goods/goodsdetail/goods-detail/index'),
-  goodsComment: page<Loose>('pages/goods/goodsdetail/goods-comment/index'),
+  /** A product by `goods_id`, at a specification `sku_id` when given (deep links add `activity_id` and `bargain_id`). */
+  goodsDetail: page<{ goods_id: Id; sku_id?: Id; activity_id?: Id; bargain_id?: Id }>('pages/goods/goodsdetail/goods-detail/index'),
+  /** All reviews of a product. */
+  goodsComment: page<{ goods_id: Id }>('pages/goods/goodsdetail/goods-comment/index'),
 
   // ordering and payment
   submitOrder: page<BookingQuery>('pages/prefecture/submitOrder/index'),
@@ -122,13 +126,19 @@ export const routes = {
   makeSuccess: page<ResultQuery>('pages/order/order-process/make-success/index'),
 
   // orders
-  orderDetail: page<Loose>('pages/order/orderdetail/order-detail/index'),
-  logistics: page<Loose>('pages/order/orderdetail/express-delivery/index'),
-  orderEvaluation: page<Loose>('pages/order/evaluation/order-evaluation/index'),
-  afterSaleApply: page<Loose>('pages/order/afterorder/afterorder-apply/index'),
-  afterSaleList: page<Loose>('pages/order/afterorder/afterorder-status-list/index'),
-  afterSaleDetail: page<Loose>('pages/order/afterorder/afterorder-detail/index'),
-  afterSaleSendBack: page<Loose>('pages/order/afterorder/afterorder-sendback/index'),
+  /** One order; `itemIndex` is its row in the order list that opened it (a hint only). */
+  orderDetail: page<{ order_sn: string; order_type?: Id; status?: Id; itemIndex?: number }>('pages/order/orderdetail/order-detail/index'),
+  /** The shipping record of an order. */
+  logistics: page<{ order_sn: string }>('pages/order/orderdetail/express-delivery/index'),
+  /** The review of a finished order (`type`, its service type, is passed but not read). */
+  orderEvaluation: page<{ order_sn: string; order_type: Id; type?: Id }>('pages/order/evaluation/order-evaluation/index'),
+  /** The refund application; `type` "list" tells the order list of it afterwards, at row `index`. */
+  afterSaleApply: page<{ order_sn: string; type?: RefundOpener; index?: number; ClassTpye?: Id; goods_id?: Id }>(
+    'pages/order/afterorder/afterorder-apply/index',
+  ),
+  afterSaleList: page('pages/order/afterorder/afterorder-status-list/index'),
+  afterSaleDetail: page<{ id: Id }>('pages/order/afterorder/afterorder-detail/index'),
+  afterSaleSendBack: page<{ id: Id }>('pages/order/afterorder/afterorder-sendback/index'),
 
   // activities
   groupList: page<Loose>('pages/activity/group/groupList'),

@@ -40,3 +40,7 @@ export const ZoneMode = {
 
 /** Which activity list the group-buy list shows. */
 export const ActivityListMode = { flashSale: '秒杀列表', groupBuy: '拼团列表' } as const
+
+/** Who opened the refund application: "list" asks it to tell the order list afterwards. */
+export const RefundOpener = { list: 'list' } as const
+export type RefundOpener = (typeof RefundOpener)[keyof typeof RefundOpener]

@@ -16,6 +16,8 @@ export interface ActionCall {
 
 interface StoreExtras<S> {
   readonly $id: string
+  /** The state alone (its fields, without the getters and actions). */
+  readonly $state: S
   /** Merges values into the state. */
   $patch(values: Partial<S>): void
   /** Hears each action as it is called; answers the function that stops it. */
@@ -49,7 +51,7 @@ export function defineStore<S extends object, G extends object = object, A exten
     const state = reactive(options.state()) as S
     const store = state as Store<S, G, A>
     const listeners = new Set<(call: ActionCall) => void>()
-    const extras: StoreExtras<S> = {
+    const extras: Omit<StoreExtras<S>, '$state'> = {
       $id: id,
       $patch: (values) => void Object.assign(state, values),
       $onAction(listener) {
@@ -58,6 +60,7 @@ export function defineStore<S extends object, G extends object = object, A exten
       },
     }
     for (const [name, value] of Object.entries(extras)) Object.defineProperty(state, name, { value, enumerable: false })
+    Object.defineProperty(state, '$state', { get: () => state, enumerable: false })
     for (const [name, getter] of Object.entries(options.getters ?? {})) {
       const value = computed(() => (getter as (s: S) => unknown)(state))
       Object.defineProperty(state, name, { get: () => value.value, enumerable: false })

@@ -7,7 +7,11 @@
  * through `num` / `same` (src/kit/values).
  */
 import type { Course, Loose, Shop, Technician } from './catalogue'
+import type { Order } from './orders'
 import type { UserInfo } from './user'
+
+/** The order records live with the order pages' types. */
+export type { Order, OrderStatus } from './orders'
 
 /** The word in the query key `type` with which a booking reaches the order submission. */
 export type EntryType = '项目' | '技师' | '门店' | '门项' | '发起拼团' | '立即抢购'
@@ -111,43 +115,6 @@ export interface InviteShareInfo {
   href: string
   /** The invitation QR-code picture; empty until it has arrived. */
   code: string
-}
-
-/** The order's state. */
-export type OrderStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
-
-/** One order as `getOrderDetail` sends it (the fields the ordering pages read). */
-export interface Order {
-  order_sn: string
-  status: Loose
-  state_text?: string
-  order_type?: Loose
-  /** 1: served by a technician. */
-  type?: Loose
-  order_type_text?: string
-  user_name?: string
-  user_mobile?: string
-  remark?: string
-  course_time?: string
-  create_time?: string
-  pay_time?: string
-  pay_type?: string
-  order_money?: Loose
-  coupon_money?: Loose
-  pass_bargain_amount?: Loose
-  payable_money: Loose
-  real_money?: Loose
-  /** Payment deadline, Unix seconds; empty or 0 = none. */
-  pay_diff_time?: Loose
-  /** 0: the order holds an item taken off sale. */
-  goods_is_sale?: Loose
-  course_id?: Loose
-  technician_id?: Loose
-  shop_id?: Loose
-  course_info?: Partial<Course> & { course_thumb?: string }
-  technician_info?: Partial<Technician>
-  shop_info?: Partial<Shop>
-  [field: string]: unknown
 }
 
 /** The `data` of `getGroupOrderDetails`: the order beside the group's own fields. */

@@ -21,6 +21,8 @@ describe('booking takes the slot', () => {
   const picker = () => j.page.locator('.selection-time:visible')
 
   it('a slot booked and paid is gone from the technician’s free slots', async () => {
+    const before = (await (await fetch(j.sandbox.url + '/__sandbox/orders')).json()) as { orders: Array<{ order_sn: string }> }
+    const seeded = new Set(before.orders.map((o) => o.order_sn))
     await signInByApi()
     await j.open(`/${ITEM}?type=项目&library_id=2`)
     await onTop(ITEM)
@@ -73,8 +75,9 @@ describe('booking takes the slot', () => {
     assert.equal(await booked.evaluate((el) => el.classList.contains('is-disabled')), true)
 
     // And the item's technician choice at that slot no longer lists them.
-    const { orders } = (await (await fetch(j.sandbox.url + '/__sandbox/orders')).json()) as { orders: Array<{ course_time: string; technician_id: number }> }
-    assert.equal(orders.length, 1)
+    const { orders } = (await (await fetch(j.sandbox.url + '/__sandbox/orders')).json()) as { orders: Array<{ order_sn: string; course_time: string; technician_id: number }> }
+    // The customer's seeded order history stands beside the one order this journey made.
+    assert.equal(orders.filter((o) => !seeded.has(o.order_sn)).length, 1)
     assert.equal(String(orders[0].technician_id), technicianId)
     const [date, at] = orders[0].course_time.split(' ')
     assert.equal(at, time)

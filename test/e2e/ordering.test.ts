@@ -107,6 +107,7 @@ describe('ordering and paying', () => {
     const seen: string[] = []
     j.page.on('request', (req) => seen.push(req.url()))
     j.page.on('console', (msg) => seen.push(msg.text()))
+    const seeded = (await sandboxOrders()).orders.length
     const price = await bookToSubmission()
     const paid = price - 2000
     assert.match(await top(j.page).locator('.time__value').innerText(), /^\d{4}-\d{2}-\d{2}\s+\d{2}:\d{2}$/)
@@ -136,7 +137,7 @@ describe('ordering and paying', () => {
     assert.match(await top(j.page).innerText(), new RegExp(`支付金额\\s+¥\\s${shown(paid).replace('.', '\\.')}`))
 
     const state = await sandboxOrders()
-    assert.equal(state.orders.length, 1)
+    assert.equal(state.orders.length, seeded + 1)
     assert.equal(state.orders[0].status, 1)
     assert.equal(state.orders[0].pay_type, '余额支付')
     assert.equal(state.balance, shown(50000 - paid))
@@ -149,6 +150,7 @@ describe('ordering and paying', () => {
   })
 
   it('pays by WeChat Pay through the payment sheet: a cancel leaves the order unpaid, a payment pays it once', async () => {
+    const seeded = (await sandboxOrders()).orders.length
     const price = await bookToSubmission()
     await tap('立即下单')
     const sheet = await wxpaySheet()
@@ -161,7 +163,7 @@ describe('ordering and paying', () => {
     await sheet.locator('.sim-pay__confirm').dblclick()
     await onTop(PAY_SUCCESS)
     const state = await sandboxOrders()
-    assert.equal(state.orders.length, 1)
+    assert.equal(state.orders.length, seeded + 1)
     assert.equal(state.orders[0].status, 1)
     assert.equal(state.orders[0].pay_type, '微信支付')
     assert.equal(state.balance, '500.00')

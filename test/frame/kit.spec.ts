@@ -114,6 +114,18 @@ describe('launch arguments', () => {
     expect(currentPage()?.query).toEqual({ goods_id: '%41', activity_id: '', sku_id: '', bargain_id: '' })
   })
 
+  it('lead a signed-out customer to the sign-in page before a page that needs it', async () => {
+    vi.useFakeTimers()
+    registerPage('pages/order/afterorder/afterorder-status-list/index', Blank)
+    registerPage('pages/user/login/login-code/index', Blank)
+    await mountPage('pages/tab/home/home/index', { component: Blank })
+    openDeepLink(parseLaunchArguments('?path=pages/order/afterorder/afterorder-status-list/index'))
+    await vi.advanceTimersByTimeAsync(800)
+    expect(getCurrentPages().map((p) => p.path)).not.toContain('pages/order/afterorder/afterorder-status-list/index')
+    expect(currentPage()?.path).toBe('pages/user/login/login-code/index')
+    vi.useRealTimers()
+  })
+
   it('are read at launch: later returns to the front reopen nothing and ask for nothing', async () => {
     registerPage('pages/index/setting/about/index', Blank)
     const app = await mountPage('pages/tab/home/home/index', { replies: { postHomeGrid: { code: 1, data: [] } } })

@@ -17,7 +17,11 @@ beforeAll(async () => {
   app = await buildServer({ dist: null, settings: { controls: true } })
 })
 afterAll(() => app.close())
-beforeEach(() => resetState())
+beforeEach(() => {
+  resetState()
+  // These cases start from customers without orders (the seeded order history holds slots and unpaid orders).
+  orders.list.splice(0)
+})
 
 const demo = () => [...core.users.values()].find((u) => u.mobile === '13800138000')!
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TqEvaluate from '@/components/tq-evaluate/index.vue'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { mountPage } from '../../support/mount'
 import { comment, commentReply, paths, reachBottom, settle, top, until, watchToasts } from '../../support/pages'
 import { routes } from '@/routes'
@@ -18,7 +18,7 @@ describe('the review card', () => {
 
   it('shows video tiles before pictures, previews the tapped picture, and draws the text as text', async () => {
     const previews: unknown[] = []
-    setPlatform({ media: { previewImage: (o) => void previews.push(o) } })
+    setPlatform({ media: { ...platform.media, previewImage: (o) => void previews.push(o) } })
     const card = mount(TqEvaluate, {
       props: {
         prop: comment(7, { comment_desc: '<img src=x onerror="alert(1)">很好', video: ['https://cdn.example.com/a.mp4'], img: undefined, thumb: ['https://cdn.example.com/1.png', 'https://cdn.example.com/2.png'] }),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
 import { localDay } from '@/kit/catalogue/day'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { day, paths, settle, top, topQuery, until } from '../../support/pages'
@@ -54,7 +54,7 @@ describe('the item detail', () => {
 
   it('previews the banner pictures from the tapped one', async () => {
     const previewImage = vi.fn()
-    setPlatform({ media: { previewImage } })
+    setPlatform({ media: { ...platform.media, previewImage } })
     await mountPage(routes.itemDetail.path, { query: { type: '项目', library_id: '4' }, replies: reply() })
     top().querySelectorAll<HTMLElement>('.project-detail__banner .van-swipe-item')[1].click()
     expect(previewImage).toHaveBeenCalledWith({ urls: INFO.img_url, current: 1 })
