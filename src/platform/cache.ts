@@ -76,3 +76,8 @@ export function createBrowserCache(backend: Storage | null = globalThis.localSto
     },
   }
 }
+
+// The service's methods by name, for the platform's loader.
+const own = createBrowserCache()
+export const size = () => own.size()
+export const clear = () => own.clear()

@@ -12,10 +12,6 @@ import type { PaymentService } from './payment'
 import type { ShareService } from './share'
 import type { PhoneService } from './phone'
 import { browserShortcuts, type ShortcutService } from './shortcuts'
-import { browserSheets, type SheetService } from './sheets'
-import type { PictureService } from './pictures'
-import type { CacheService } from './cache'
-import type { UpdateService } from './update'
 import { createBrowserStorage, type StorageService } from './storage'
 import { browserSystem, type SystemService } from './system'
 
@@ -32,10 +28,6 @@ export interface Platform {
   payment: PaymentService
   share: ShareService
   location: LocationService
-  sheets: SheetService
-  pictures: PictureService
-  cache: CacheService
-  update: UpdateService
 }
 
 // Services that only some pages use load on first use, so the first page does not
@@ -78,20 +70,6 @@ const browserPhone: PhoneService = {
   makePhoneCall: (options) => import('./phone').then((m) => m.browserPhone.makePhoneCall(options)),
 }
 
-const browserPictures: PictureService = {
-  choose: (options) => import('./pictures').then((m) => m.browserPictures.choose(options)),
-}
-
-const browserCache: CacheService = {
-  size: () => import('./cache').then((m) => m.createBrowserCache().size()),
-  clear: () => import('./cache').then((m) => m.createBrowserCache().clear()),
-}
-
-const browserUpdate: UpdateService = {
-  openPackage: (url) => import('./update').then((m) => m.browserUpdate.openPackage(url)),
-  installHotUpdate: (url) => import('./update').then((m) => m.browserUpdate.installHotUpdate(url)),
-}
-
 function browserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
@@ -106,10 +84,6 @@ function browserPlatform(): Platform {
     payment: browserPayment,
     share: browserShare,
     location: browserLocation,
-    sheets: browserSheets,
-    pictures: browserPictures,
-    cache: browserCache,
-    update: browserUpdate,
   }
 }
 

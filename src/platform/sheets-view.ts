@@ -1,76 +1,46 @@
-/** The sheet views: Vant's action sheet and picker, each mounted for one answer. */
-import { createApp, h, ref, type Component } from 'vue'
-import { ActionSheet, Picker, Popup } from 'vant'
+/**
+ * The sheet views: Vant's action sheet, mounted for one answer. The selector picker is
+ * the same sheet with a headline and its options in the accent colour.
+ */
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import 'vant/es/picker/style'
-import 'vant/es/popup/style'
-import type { PickerOptions } from './sheets'
+import type { PickerOptions, SheetService } from './sheets'
 
-/** Mounts a view until it has closed, and answers what it chose. */
-function once<T>(view: (show: { value: boolean }, choose: (answer: T) => void, closed: () => void) => Component): Promise<T | null> {
+/** Shows an action sheet until it has closed, and answers the index chosen (null when dismissed). */
+function openSheet(names: string[], title?: string, color?: string): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
-    let answer: T | null = null
-    const app = createApp(
-      view(
-        show,
-        (value) => {
-          answer = value
-          show.value = false
-        },
-        () => {
-          app.unmount()
-          host.remove()
-          resolve(answer)
-        },
-      ),
-    )
+    let answer: number | null = null
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          actions: names.map((name) => ({ name, color })),
+          cancelText: '取消',
+          closeOnClickAction: false,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_action: unknown, index: number) => {
+            answer = index
+            show.value = false
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            resolve(answer)
+          },
+        }),
+    })
     app.mount(host)
   })
 }
 
-export function openActionSheet(items: string[]): Promise<number | null> {
-  return once<number>((show, choose, closed) => ({
-    render: () =>
-      h(ActionSheet, {
-        show: show.value,
-        actions: items.map((name) => ({ name })),
-        cancelText: '取消',
-        closeOnClickAction: false,
-        'onUpdate:show': (v: boolean) => (show.value = v),
-        onSelect: (_action: unknown, index: number) => choose(index),
-        onClosed: closed,
-      }),
-  }))
-}
-
-export function openPicker({ title, options, color = '#FF629D', current }: PickerOptions): Promise<string | null> {
-  const columns = options.map((text) => ({ text, value: text }))
-  const start = current && options.includes(current) ? [current] : [options[0]]
-  return once<string>((show, choose, closed) => ({
-    render: () =>
-      h(
-        Popup,
-        {
-          show: show.value,
-          position: 'bottom',
-          round: true,
-          style: { '--van-picker-confirm-action-color': color },
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onClosed: closed,
-        },
-        () =>
-          h(Picker, {
-            title,
-            columns,
-            modelValue: start,
-            confirmButtonText: '确定',
-            cancelButtonText: '取消',
-            onConfirm: ({ selectedOptions }: { selectedOptions: Array<{ text: string }> }) => choose(selectedOptions[0]?.text ?? ''),
-            onCancel: () => (show.value = false),
-          }),
-      ),
-  }))
+// The service's methods, by name.
+export const showActionSheet: SheetService['showActionSheet'] = ({ itemList }) => openSheet(itemList)
+export const showPicker: SheetService['showPicker'] = async ({ title, options, color = '#FF629D' }: PickerOptions) => {
+  const index = await openSheet(options, title, color)
+  return index === null ? null : options[index] ?? null
 }

@@ -1,11 +1,9 @@
-/** The action sheet and the selector picker, both sliding up from the bottom. */
+/** The action sheet and the selector picker (a sheet with a headline), both sliding up from the bottom. */
 export interface PickerOptions {
   title: string
   options: string[]
-  /** The colour of the confirm action. */
+  /** The accent colour of the options. */
   color?: string
-  /** The option shown first. */
-  current?: string
 }
 
 export interface SheetService {
@@ -13,10 +11,4 @@ export interface SheetService {
   showActionSheet(options: { itemList: string[] }): Promise<number | null>
   /** Answers the chosen option's text, or null when the picker was cancelled. */
   showPicker(options: PickerOptions): Promise<string | null>
-}
-
-// The views are a chunk of their own: only the pages that ask for them load it.
-export const browserSheets: SheetService = {
-  showActionSheet: (options) => import('./sheets-view').then((m) => m.openActionSheet(options.itemList)),
-  showPicker: (options) => import('./sheets-view').then((m) => m.openPicker(options)),
 }

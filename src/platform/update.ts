@@ -30,3 +30,6 @@ export const browserUpdate: UpdateService = {
   },
   installHotUpdate: async () => false,
 }
+
+// The service's methods by name, for the platform's loader.
+export const { openPackage, installHotUpdate } = browserUpdate

@@ -1,5 +1,6 @@
 /** Fixtures and helpers of the personal centre's page tests. */
-import { setPlatform } from '@/platform'
+import { afterEach } from 'vitest'
+import { resetPersonal, setPersonal } from '@/platform/personal'
 import type { SheetService } from '@/platform/sheets'
 
 export { settle, until, paths, top, reachBottom } from '../../support/dom'
@@ -33,6 +34,9 @@ export const FEEDBACK = 'pages/index/setting/feedback/index'
 
 export const USER = { id: 7, user_name: '林小暖', mobile: '13800138000', sex: 2, head_img: '/upload/a.png', invite_code: 'NQ000007' }
 
+// Every test starts with the personal centre's own services.
+afterEach(resetPersonal)
+
 /** Sheets that answer as told and record what they were asked. */
 export function fakeSheets(answers: { action?: number | null; pick?: string | null }) {
   const asked: Array<{ kind: 'action' | 'picker'; options: unknown }> = []
@@ -46,6 +50,6 @@ export function fakeSheets(answers: { action?: number | null; pick?: string | nu
       return answers.pick ?? null
     },
   }
-  setPlatform({ sheets })
+  setPersonal({ sheets })
   return asked
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/kit/bus'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
 import { AMEND_NAME, CROPPER, MODIFY_PHONE, MY, PROFILE, USER, eachTestStandingIn, fakeSheets, paths, settle, top, until } from './helpers'
@@ -45,7 +45,7 @@ describe('the profile', () => {
     const asked = fakeSheets({ action: 1 })
     const chosen: unknown[] = []
     const picture = new File(['x'], 'a.png', { type: 'image/png' })
-    setPlatform({ pictures: { choose: async (o) => (chosen.push(o), [picture]) } })
+    setPlatform({ media: { ...platform.media, chooseImage: async (o) => (chosen.push(o), [picture]) } })
     const app = await openProfile({
       get_car_model: { code: 1, data: { id: 31, path: '/upload/new.png' } },
       editUserinfo: { code: 1, msg: '修改成功', data: { userinfo: { ...USER, head_img: '/upload/new.png' } } },

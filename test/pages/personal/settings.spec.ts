@@ -4,6 +4,7 @@ import ConfirmDialog from '@/components/confirm-dialog/index.vue'
 import AppUpdate from '@/components/app-update/index.vue'
 import { formatSize } from '@/kit/file-size'
 import { setPlatform } from '@/platform'
+import { setPersonal } from '@/platform/personal'
 import { createBrowserCache } from '@/platform/cache'
 import { httpsAddress } from '@/platform/update'
 import { useAppStore } from '@/store/app'
@@ -44,7 +45,7 @@ describe('the cache', () => {
   it('the settings page clears it on "affirm" with one toast and one recount, and stays signed in', async () => {
     const sizes = [2048, 0]
     const cleared: number[] = []
-    setPlatform({ cache: { size: async () => sizes.shift() ?? 0, clear: async () => void cleared.push(1) } })
+    setPersonal({ cache: { size: async () => sizes.shift() ?? 0, clear: async () => void cleared.push(1) } })
     const app = await openSetting()
     expect(top().textContent).toContain('2.00KB')
     await app.tap('清除缓存')
@@ -137,6 +138,8 @@ describe('the update check', () => {
         request: async (r) => (sent.push(r), { statusCode: status, data: { code: 1, msg: '', data }, header: {} }),
         upload: async () => null,
       },
+    })
+    setPersonal({
       update: {
         openPackage: async (url) => (httpsAddress(url) ? (opened.push(url), true) : false),
         installHotUpdate: async () => false,

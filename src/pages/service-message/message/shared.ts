@@ -1,12 +1,11 @@
 /**
  * What the message pages share: the texts of a type row, where a type opens, and a
- * list of one type's messages with deletion by long press.
+ * list of one type's messages with their deletion.
  */
 import { ref } from 'vue'
-import { getOperationGetSystemMsgList, postOperationDelSystemMsg } from '@/api/messages'
+import { getOperationGetSystemMsgList, postOperationDelSystemMsg } from '@/api/message-centre'
 import { setNavigationBarTitle } from '@/host/host'
 import { onLoad, onReachBottom } from '@/host/lifecycle'
-import { useLongPress } from '@/kit/long-press'
 import { message } from '@/kit/message'
 import { usePagedList } from '@/kit/paging'
 import { utils } from '@/kit/utils'
@@ -51,13 +50,14 @@ export function useMessageList() {
   })
   onReachBottom(() => void list.load())
 
-  const press = useLongPress<SystemMessage>(async (row) => {
+  /** Asks, then deletes a message and reads the list again from its first page. */
+  async function remove(row: SystemMessage): Promise<void> {
     const { confirm } = await utils.showModal({ title: '提示', content: '确定删除此消息？' })
     if (!confirm) return
     const reply = await postOperationDelSystemMsg({ id: row.id })
     if (reply.ok) void list.reset()
     else message.info(reply.msg)
-  })
+  }
 
-  return { type, list, press }
+  return { type, list, remove }
 }
