@@ -1,8 +1,8 @@
-/** The action sheet and the selector picker (a sheet with a headline), both sliding up from the bottom. */
+/** The action sheet and the selector picker, both sliding up from the bottom. */
 export interface PickerOptions {
   title: string
   options: string[]
-  /** The accent colour of the options. */
+  /** The colour of the confirm action. */
   color?: string
 }
 

@@ -71,8 +71,10 @@ describe('the personal centre', () => {
     await top(j.page).getByText('暖&栖=#%', { exact: true }).waitFor()
 
     await tap('性别')
-    const picker = j.page.locator('.van-action-sheet', { hasText: '性别选择' })
-    await picker.getByText('男', { exact: true }).click()
+    const picker = j.page.locator('.van-picker')
+    await picker.getByText('性别选择').waitFor()
+    await picker.locator('.van-picker-column__item', { hasText: '男' }).click()
+    await picker.locator('.van-picker__confirm').click()
     await top(j.page).locator('.profile-row', { hasText: '性别' }).getByText('男', { exact: true }).waitFor()
 
     const { user } = await account()

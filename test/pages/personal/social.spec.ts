@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { currentPage, fire } from '@/host/host'
 import { bus } from '@/kit/bus'
 import { utils } from '@/kit/utils'
+import { useModalStore } from '@/store/modal'
 import { platform, setPlatform } from '@/platform'
 import { mountPage } from '../../support/mount'
 import { ATTENTION, FEEDBACK, INVITE, MY, TECHNICIAN, USER, eachTestStandingIn, paths, settle, top, until } from './helpers'
@@ -203,16 +204,16 @@ describe('feedback', () => {
     top().querySelectorAll<HTMLImageElement>('.feedback__tile img')[2].click()
     expect(previewed[0]).toMatchObject({ current: 2 })
 
-    const ask = vi.spyOn(utils, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     top().querySelectorAll<HTMLButtonElement>('.feedback__remove')[0].click()
+    const modal = useModalStore()
+    expect(modal).toMatchObject({ show: true, title: '友情提示', content: '确定要删除图片吗？', cancelText: '取消', confirmText: '确定', confirmColor: '#fd60a3' })
+    modal.success('cancel')
     await settle()
-    expect(ask.mock.calls[0][0]).toMatchObject({ title: '友情提示', content: '确定要删除图片吗？', cancelText: '取消', confirmText: '确定', confirmColor: '#fd60a3' })
     expect(top().querySelectorAll('.feedback__tile img')).toHaveLength(6)
-    ask.mockResolvedValue({ confirm: true, cancel: false })
     top().querySelectorAll<HTMLButtonElement>('.feedback__remove')[0].click()
+    modal.success('confirm')
     await settle()
     expect(top().querySelectorAll('.feedback__tile img')).toHaveLength(5)
-    ask.mockRestore()
     expect(top().querySelector('.feedback__add')).not.toBeNull()
     void app
   })
