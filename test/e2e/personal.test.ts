@@ -7,6 +7,7 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, top, useJourney } from './support/harness'
 import { steps } from './support/steps'
+import { apiUrls } from '../../src/api/urls'
 
 const PROFILE = 'pages/user/user/info/index'
 const AMEND_NAME = 'pages/user/user/info/amendName'
@@ -131,6 +132,31 @@ describe('the personal centre', () => {
     await j.page.waitForFunction(() => !!localStorage.getItem('USER_TOKEN'))
   })
 
+  it('proves the bound phone and sets a new payment password with the confirmed code, which no address or history holds', async () => {
+    const user = await signInByApi()
+    await j.open('/pages/index/setting/modify-password-verify-phone/index?type=1')
+    await top(j.page).getByText('138****8000').waitFor()
+    await tap('获取验证码')
+    await toast('验证码已发送,请注意查收')
+    await top(j.page).locator('.verify-phone__boxes').click()
+    for (const d of SMS.slice(0, 4)) await top(j.page).locator(`.verify-phone__keypad [data-key="${d}"]`).click()
+    await tap('下一步')
+    await onTop('pages/index/setting/change-pay-password/index')
+    await top(j.page).getByText('请设置新的支付密码').waitFor()
+    for (let i = 0; i < 2; i++) for (const d of '135790') await top(j.page).locator(`[data-key="${d}"]`).click()
+    await toast('修改成功')
+    const kept = await j.page.evaluate(() => location.href + JSON.stringify(history.state) + JSON.stringify(localStorage) + JSON.stringify(sessionStorage))
+    assert.ok(!kept.includes(SMS.slice(0, 4)), 'the confirmed code reached an address, the history or storage')
+    assert.ok(!kept.includes('135790'))
+    // The new payment password is the one the server now checks.
+    const res = await fetch(j.sandbox.url + '/api' + apiUrls.postUserUpdate_old_password, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${user.token}` },
+      body: 'pay_password=135790',
+    })
+    assert.equal(((await res.json()) as { code: number }).code, 1)
+  })
+
   it('clears the cache: the app’s own keys go, other keys stay, and the app stays signed in', async () => {
     await signInByApi()
     await j.context.addInitScript(() => localStorage.setItem('another-app', 'kept'))
@@ -174,7 +200,7 @@ describe('the personal centre', () => {
     await onTop(SETTING)
     await j.page.waitForFunction(() => !document.querySelector('.page-frame.is-top .setting__signout'))
     assert.equal(await j.page.evaluate(() => localStorage.getItem('USER_TOKEN')), null)
-    const res = await fetch(j.sandbox.url + '/api/v1/5c78c4772da97', {
+    const res = await fetch(j.sandbox.url + '/api' + apiUrls.postGetUserInfo, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${user.token}` },
       body: 'user_id=0',
