@@ -1,5 +1,5 @@
 /**
- * The personal centre's account endpoints: the user record and its edits, the phone
+ * The personal centre's account endpoints: the edits of the user record, the phone
  * change, the bound phone, account closing, the app's update record, the coupons to
  * claim, the followed technicians, the invitation QR code and feedback.
  *
@@ -148,7 +148,6 @@ function addFeedback(userId: number, fields: Fields) {
 
 export default function accountRoutes(app: FastifyInstance, config: Settings): void {
   const auth = { auth: true } as const
-  route(app, 'postGetUserInfo', ({ user }) => ok(publicUser(user!), '获取成功'), auth)
   route(app, 'editUserinfo', ({ user, fields }) => editProfile(user!.id, fields), auth)
   route(app, 'PostUserCheckVerifyCode', ({ user, fields, req }) => proveCurrentPhone(user!.id, tokenOf(req), fields), auth)
   route(app, 'PostUserUpdateMobile', ({ user, fields, req }) => changePhone(user!.id, tokenOf(req), fields), auth)

@@ -9,10 +9,12 @@ import { asFilled, asList, asNothing, asRecord, asRows, asText, send } from './r
 
 type Id = string | number
 
-// --- the personal centre: profile, phone, passwords, account ------------------------------
+// --- the me tab -------------------------------------------------------------------------
 
 /** The signed-in customer's record (`user_id` 0 when the app holds none). */
 export const postGetUserInfo = (fields: { user_id: string | number }) => send('postGetUserInfo', fields, asRecord<UserInfo>)
+
+// --- the personal centre: profile, phone, passwords, account ------------------------------
 
 export type ProfileField = { sex: 1 | 2 } | { head_img: Id } | { user_name: string }
 

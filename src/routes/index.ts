@@ -75,10 +75,16 @@ export const routes = {
   launchPage: page('pages/index/launch/launch-page/index'),
 
   // catalogue
-  search: page<{ name?: string; type?: string } & Loose>('pages/index/search/search/index'),
-  separateSearch: page<Loose>('pages/index/search/search/aSeparateSearch'),
-  projectZone: page<Loose>('pages/prefecture/projectPrefecture/index'),
-  techZone: page<Loose>('pages/prefecture/techZone/index'),
+  /** The search entry; `name` is the opener's placeholder text. */
+  search: page<{ name?: string }>('pages/index/search/search/index'),
+  /**
+   * A keyword search inside one list, keeping its opener's booking (`type`: the list's
+   * mode word). `name` is the store-choice page's word, which the search does not read.
+   */
+  separateSearch: page<{ library_id?: Id; opener?: string; name?: string } & BookingQuery>('pages/index/search/search/aSeparateSearch'),
+  projectZone: page<{ type?: string }>('pages/prefecture/projectPrefecture/index'),
+  /** The technicians: the zone, the recommended ones, or those free in a store (`shopId`) at a day and slot. */
+  techZone: page<BookingQuery>('pages/prefecture/techZone/index'),
   storeZone: page<{ type?: string; opener?: string } & BookingQuery>('pages/prefecture/storeZone/index'),
   /** A catalogue item (`library_id`) with its day-and-slot choice. */
   itemDetail: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/index'),
@@ -93,7 +99,8 @@ export const routes = {
   comments: page<{ type: '项目' | '技师'; procectID?: Id; technicianId?: Id }>('pages/prefecture/comment/index'),
   /** One review with its replies. */
   commentDetail: page<{ id: Id }>('pages/goodsdetail/comment-detail/index'),
-  goodsSearch: page<Loose>('pages/goods/goodslist/goods-search/index'),
+  /** The search results of a keyword over items, technicians and stores. */
+  goodsSearch: page<{ keyWords?: string }>('pages/goods/goodslist/goods-search/index'),
   /** A product by `goods_id`, at a specification `sku_id` when given (deep links add `activity_id` and `bargain_id`). */
   goodsDetail: page<{ goods_id: Id; sku_id?: Id; activity_id?: Id; bargain_id?: Id }>('pages/goods/goodsdetail/goods-detail/index'),
   /** All reviews of a product. */
@@ -167,7 +174,7 @@ export const routes = {
   envelopes: page('pages/user/member/envelopes'),
   myCoupon: page('pages/user/coupon/my-coupon/index'),
   attention: page('pages/user/attention/index'),
-  service: page<Loose>('pages/user/service/index'),
+  service: page('pages/user/service/index'),
   userInvite: page('pages/user/invite/user-invite/index'),
   messageType: page('pages/service-message/message/message-type/index'),
   /** The order messages (`id` the type number, `name` the title). */
