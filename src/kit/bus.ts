@@ -22,6 +22,12 @@ export type AppEvents = {
   /** A refund was applied for: the order list marks the order's row. */
   after: RefundApplied
   updateCurrent: { current: number }
+  /** The local address of a cropped avatar picture. */
+  uPicCropper: string
+  /** A nickname saved by the nickname page. */
+  name: { data: string }
+  /** A phone number the phone-change page has bound. */
+  changeMobile: { data: string }
   /** A goods after-sale case changed (cancelled, goods sent back): its list and detail read it again. */
   afterSaleChanged: { id: string | number }
 }

@@ -171,31 +171,35 @@ export const routes = {
   userAgreement: page<{ id: Id }>('pages/user/login/user-agreement/index'),
 
   // personal centre
-  userInfo: page<Loose>('pages/user/user/info/index'),
-  modifyPhone: page<Loose>('pages/user/user/info/ModifyPhone'),
-  amendName: page<Loose>('pages/user/user/info/amendName'),
+  userInfo: page('pages/user/user/info/index'),
+  modifyPhone: page('pages/user/user/info/ModifyPhone'),
+  amendName: page<{ user_nickname: string }>('pages/user/user/info/amendName'),
   authentication: page<Loose>('pages/user/user/authentication/index'),
-  avatarCropping: page<Loose>('pages/user/user/avatar-cropping/index'),
-  member: page<Loose>('pages/user/member/index'),
-  envelopes: page<Loose>('pages/user/member/envelopes'),
-  myCoupon: page<Loose>('pages/user/coupon/my-coupon/index'),
-  attention: page<Loose>('pages/user/attention/index'),
+  /** Crops a chosen picture (`myImgUrl`, a local address) to `rectWidth` × `rectHeight`. */
+  avatarCropping: page<{ rectHeight: number; rectWidth: number; fileType: string; myImgUrl: string }>('pages/user/user/avatar-cropping/index'),
+  member: page('pages/user/member/index'),
+  envelopes: page('pages/user/member/envelopes'),
+  myCoupon: page('pages/user/coupon/my-coupon/index'),
+  attention: page('pages/user/attention/index'),
   service: page('pages/user/service/index'),
-  userInvite: page<Loose>('pages/user/invite/user-invite/index'),
-  messageType: page<Loose>('pages/service-message/message/message-type/index'),
-  messageList: page<Loose>('pages/service-message/message/message-list/index'),
-  messageSystem: page<Loose>('pages/service-message/message/message-system/index'),
-  messageDetail: page<Loose>('pages/service-message/message/message-detail/index'),
-  setting: page<Loose>('pages/index/setting/setting/index'),
-  closeAccount: page<Loose>('pages/index/setting/closeAccount/index'),
-  modifyPassword: page<Loose>('pages/index/setting/modify-password/index'),
-  modifyPasswordVerifyPhone: page<Loose>('pages/index/setting/modify-password-verify-phone/index'),
-  /** Sets ("set"), or after phone verification resets, the payment password. */
-  changePayPassword: page<{ modle?: string; code?: string; mobile?: string }>('pages/index/setting/change-pay-password/index'),
+  userInvite: page('pages/user/invite/user-invite/index'),
+  messageType: page('pages/service-message/message/message-type/index'),
+  /** The order messages (`id` the type number, `name` the title). */
+  messageList: page<{ id?: Id; name?: string }>('pages/service-message/message/message-list/index'),
+  /** The messages of any other type. */
+  messageSystem: page<{ id?: Id; name?: string }>('pages/service-message/message/message-system/index'),
+  messageDetail: page<{ id: Id }>('pages/service-message/message/message-detail/index'),
+  setting: page('pages/index/setting/setting/index'),
+  closeAccount: page('pages/index/setting/closeAccount/index'),
+  modifyPassword: page('pages/index/setting/modify-password/index'),
+  /** Proves the bound phone; `type` 1 then leads to the payment password. */
+  modifyPasswordVerifyPhone: page<{ type: Id }>('pages/index/setting/modify-password-verify-phone/index'),
+  /** Sets or changes the payment password; after a phone verification the verified code comes in memory (kit/handover), never in the query. */
+  changePayPassword: page('pages/index/setting/change-pay-password/index'),
   modifyPayPassword: page('pages/index/setting/modify-pay-password/index'),
-  feedback: page<Loose>('pages/index/setting/feedback/index'),
+  feedback: page('pages/index/setting/feedback/index'),
   myFeedback: page<Loose>('pages/index/setting/my-feedback/index'),
-  about: page<Loose>('pages/index/setting/about/index'),
+  about: page('pages/index/setting/about/index'),
 } as const
 
 export type RouteName = keyof typeof routes

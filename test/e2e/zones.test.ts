@@ -235,6 +235,8 @@ describe('zones, search and the me tab', () => {
     await onTop(MY)
     // Every row opens its page, or, for a page not built yet, says so and the tab stays.
     for (const [text, path] of MENU) {
+      // The last row's "not open yet" toast must not answer for this one.
+      await j.page.locator('.host-toast').getByText('该页面暂未开放').waitFor({ state: 'hidden' })
       await tab().locator('.my-menu__row', { hasText: text }).click()
       // The wait that loses the race ends with the journey; it must not fail it.
       const quiet = (wait: Promise<boolean>) => wait.catch(() => null)
