@@ -48,6 +48,8 @@ export interface Core {
   /** Faults armed by the test controls, by endpoint path (keys may share one). */
   faults: Map<string, Fault[]>
   nextUploadId?: number
+  /** Uploaded pictures' addresses by their id. */
+  uploads: Map<number, string>
 }
 
 type Seeder = () => void
@@ -59,6 +61,7 @@ export const core: Core = {
   sessions: new Map(),
   nextUserId: 1000,
   faults: new Map(),
+  uploads: new Map(),
 }
 
 /** A subsystem's slice of state: `seed` fills it now and again at every reset. */
@@ -84,6 +87,7 @@ export function resetState(): void {
   core.users.clear()
   core.sessions.clear()
   core.faults.clear()
+  core.uploads.clear()
   core.nextUserId = 1000
   for (const { seed } of seeders) seed()
   for (const seed of coreSeeders) seed()

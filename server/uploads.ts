@@ -81,6 +81,7 @@ export async function registerUploads(app: FastifyInstance, seedPictures: string
       const name = randomBytes(10).toString('hex') + ext
       writeFileSync(join(folder, name), content)
       core.nextUploadId = (core.nextUploadId ?? 1) + 1
+      core.uploads.set(core.nextUploadId, '/upload/' + name)
       return reply.send(ok({ id: core.nextUploadId, path: '/upload/' + name }, '上传成功'))
     })
   }

@@ -16,6 +16,7 @@ import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
 import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
+import { groupEnded } from '../seed/activities'
 import { slotBookable, takeSlot } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
@@ -185,7 +186,7 @@ function groupCheck(user: SandboxUser, fields: Fields): Envelope {
 
 function groupProblem(user: SandboxUser, groupId: string, activity: SeedActivity): string | null {
   const members = orders.list.filter((o) => String(o.group_id) === groupId && o.order_type === 2 && o.status !== -1)
-  if (!groupId || !members.length) return '该团不存在或已结束'
+  if (!groupId || !members.length || groupEnded(Number(groupId))) return '该团不存在或已结束'
   if (members.some((o) => o.user_id === user.id)) return '您已参加该团'
   if (members.length >= activity.join_number) return '该团已满'
   return null
@@ -472,29 +473,6 @@ function orderDetail(user: SandboxUser, fields: Fields): Envelope {
   return ok(orderView(order), '获取成功')
 }
 
-function groupOrderDetail(user: SandboxUser, fields: Fields): Envelope {
-  sweepOrders()
-  const order = ownOrder(user, text(fields, 'order_sn'))
-  if (!order || order.order_type !== 2) return fail('订单不存在')
-  const members = orders.list.filter((o) => o.order_type === 2 && o.group_id === order.group_id && o.status !== -1)
-  const activity = findActivity(order.activity_id)
-  const size = activity?.join_number ?? 2
-  return ok(
-    {
-      order: orderView(order),
-      goods_is_sale: order.goods_is_sale,
-      group_id: order.group_id,
-      join_number: size,
-      remain_num: Math.max(0, size - members.length),
-      user_group: members.map((o) => {
-        const u = core.users.get(o.user_id)
-        return { user_id: o.user_id, head_img: u?.head_img ?? '', user_nickname: u?.user_nickname ?? '' }
-      }),
-    },
-    '获取成功',
-  )
-}
-
 function userCoupons(user: SandboxUser, fields: Fields): Envelope {
   const type = text(fields, 'type') || '2'
   const at = now()
@@ -607,7 +585,6 @@ export default function orderRoutes(app: FastifyInstance, config: Settings): voi
 
   route(app, 'postPayWaysList', () => ok(PAY_WAYS.map((w) => ({ ...w })), '获取成功'), auth)
   route(app, 'getOrderDetail', ({ user, fields }) => orderDetail(user!, fields), auth)
-  route(app, 'getGroupOrderDetails', ({ user, fields }) => groupOrderDetail(user!, fields), auth)
   route(app, 'getMyMoney', ({ user }) => ok({ user_money: yuan(user!.balance) }, '获取成功'), auth)
   // `isSetPay` (cashier, POST) and `postUserCheck_pay_password` (GET) share this path.
   route(app, 'isSetPay', ({ user }) => ok({ falg: user!.payPasswordHash ? 1 : 0 }, '获取成功'), auth)

@@ -104,4 +104,5 @@ export const columns: readonly Column[] = [
   { id: 102, category_id: 35, title: '责任声明', content: tidy(liability), update_time: '2024-03-01 10:00:00' },
   { id: 103, category_id: 22, title: '隐私协议', content: tidy(privacy), update_time: '2024-03-01 10:00:00' },
   { id: 104, category_id: 34, title: '拼团规则', content: tidy(groupRules), update_time: '2024-03-01 10:00:00' },
+  { id: 105, category_id: 37, title: '关于我们', content: '<p>暖栖是一家提供到店与上门按摩、SPA与身体护理预约服务的平台。</p>', update_time: '2024-03-01 10:00:00' },
 ]

@@ -7,8 +7,8 @@ import type { Column } from '@/types/agreement'
 import type { SignInData, VerifyCodeType } from '@/types/user'
 import { asFilled, asNothing, asRecord, send } from './request'
 
-/** Sends an SMS code of `type` to a phone (the sandbox build asks for its test code). */
-export const GetVerifyCode = (fields: { mobile: string; type: VerifyCodeType }) =>
+/** Sends an SMS code of `type` to a phone (the sandbox build asks for its test code); the phone verification names its user. */
+export const GetVerifyCode = (fields: { mobile: string; type: VerifyCodeType; user_id?: string | number }) =>
   send('GetVerifyCode', { is_test: IS_DEV, ...fields }, asNothing)
 
 /** The client that signs in: the app's platform name. */

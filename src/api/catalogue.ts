@@ -82,8 +82,8 @@ export const getTechnicianLabel = () => send('getTechnicianLabel', {}, asRows<Te
 // Items.
 
 /** One page of the item feed of a category (`cat_id` '' for all). */
-export const getLibraryList = (fields: { page: number; size: number; cat_id: Id; is_recommend: Id }) =>
-  send('getLibraryList', fields, listOf(asItem))
+export const getLibraryList = (fields: { page: number; size: number; cat_id: Id; is_recommend: Id } | ItemPage) =>
+  send<PageResult<LibraryItem>, typeof fields>('getLibraryList', fields, listOf(asItem))
 
 /** One catalogue item with its pictures, notes and bookable days. */
 export const getLibraryInfo = (fields: { library_id: Id }) => send('getLibraryInfo', fields, under('course_info', asItem))
@@ -91,13 +91,13 @@ export const getLibraryInfo = (fields: { library_id: Id }) => send('getLibraryIn
 // Technicians.
 
 /** One page of the technicians, recommended ones only when asked. */
-export const technicianList = (fields: { page: number; size: number; is_recommend: 1 | '' }) =>
-  send('technicianList', fields, asList<Technician>)
+export const technicianList = (fields: { page: number; size: number; is_recommend: 1 | '' } | TechnicianFilter) =>
+  send<PageResult<Technician>, typeof fields>('technicianList', fields, asList<Technician>)
 
 /** One page of the technicians free for an item at a day and a slot. */
 export const selectTechnician = (
-  fields: { page: number; size: number; label_id: Id; library_id: Id; yuyue_date: string; yuyue_time: string } & SortFields,
-) => send('selectTechnician', fields, asList<Technician>)
+  fields: ({ page: number; size: number; label_id: Id; library_id: Id; yuyue_date: string; yuyue_time: string } & SortFields) | FreeTechnicianPage,
+) => send<PageResult<Technician>, typeof fields>('selectTechnician', fields, asList<Technician>)
 
 /** One technician with their works and bookable days, as the signed-in user sees them. */
 export const getTechnicianDetail = (fields: { technician_id: Id; user_id: string; course_id: Id }) =>
@@ -133,11 +133,11 @@ interface StorePage extends SortFields {
 }
 
 /** One page of the stores around a position. */
-export const shopList = (fields: StorePage) => send('shopList', fields, asList<Shop>)
+export const shopList = (fields: StorePage | StoreSearch) => send<PageResult<Shop>, typeof fields>('shopList', fields, asList<Shop>)
 
 /** One page of the stores that can take a booking at a day and a slot (with a technician, where chosen). */
-export const selectShopList = (fields: StorePage & { yuyue_date: string; yuyue_time: string; technician_id: Id }) =>
-  send('selectShopList', fields, asList<Shop>)
+export const selectShopList = (fields: (StorePage & { yuyue_date: string; yuyue_time: string; technician_id: Id }) | StoreChoiceSearch) =>
+  send<PageResult<Shop>, typeof fields>('selectShopList', fields, asList<Shop>)
 
 /** One store with its pictures and bookable days, its distance from a position. */
 export const getShopDetails = (fields: { id: Id; longitude: number; latitude: number }) =>
@@ -189,3 +189,33 @@ export const postCommentDetails = (fields: { gc_id: Id }) =>
 
 /** Posts a reply to a goods review. */
 export const addComment = (fields: { content: string; gc_id: string }) => send('addComment', fields, asNothing)
+
+// --- zones and search ---------------------------------------------------------------
+// The project and technician zones and the searches ask the lists above with the fields
+// of their own modes.
+
+/** A page of items: of one category (`cat_id` 0 for all), or matching a keyword. */
+type ItemPage = { page: number; size: number } & ({ cat_id: Id } | { keywords: string })
+
+interface TechnicianFilter extends SortFields {
+  page: number
+  size: number
+  label_id?: Id
+  /** 1 for the recommended technicians only. */
+  is_recommend?: 1 | ''
+  keyword?: string
+}
+
+/** Free technicians of a store, or of an item, at a day and a slot. */
+type FreeTechnicianPage = TechnicianFilter & { yuyue_date: string; yuyue_time: string } & ({ shop_id: Id } | { library_id: Id })
+
+interface StoreSearch {
+  page: number
+  size: number
+  longitude: number
+  latitude: number
+  keyword: string
+  is_recommend?: 1
+}
+
+type StoreChoiceSearch = StoreSearch & { yuyue_date: string; yuyue_time: string; technician_id: Id }

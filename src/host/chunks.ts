@@ -45,6 +45,8 @@ function filesOf(entry: string, all: Manifest, into: Set<string>): Set<string> {
 function link(file: string, rel: 'modulepreload' | 'preload' | 'prefetch'): void {
   const key = rel + ' ' + file
   if (linked.has(key) || typeof document === 'undefined') return
+  // A style the app has applied already needs no preload (the browser would report it unused).
+  if (rel === 'preload' && document.querySelector(`link[rel="stylesheet"][href$="${file}"]`)) return
   linked.add(key)
   const el = document.createElement('link')
   el.rel = rel

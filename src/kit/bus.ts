@@ -15,12 +15,19 @@ export type AppEvents = {
   /** An order changed; the lists patch its row (by `order_sn`) or read again. */
   onPageUpdata: OrderUpdate
   onOrederDetailPageUpdata: unknown
-  getGroupList: unknown
+  /** My group buys read their orders again (a payment, a cancel or a delete elsewhere). */
+  getGroupList: { msg: string }
   /** The order list reads its orders again. */
   OrderList: { msg: string }
   /** A refund was applied for: the order list marks the order's row. */
   after: RefundApplied
   updateCurrent: { current: number }
+  /** The local address of a cropped avatar picture. */
+  uPicCropper: string
+  /** A nickname saved by the nickname page. */
+  name: { data: string }
+  /** A phone number the phone-change page has bound. */
+  changeMobile: { data: string }
   /** A goods after-sale case changed (cancelled, goods sent back): its list and detail read it again. */
   afterSaleChanged: { id: string | number }
 }

@@ -6,17 +6,18 @@
 export interface MediaService {
   /** `current` is the picture to start at: its address or its index. */
   previewImage(options: { urls: string[]; current?: string | number }): void
-  /** Lets the customer choose up to `count` pictures; answers none when they cancel. */
-  chooseImage(options: { count: number }): Promise<File[]>
+  /** Lets the customer choose up to `count` pictures (from the camera when asked); answers none when they cancel. */
+  chooseImage(options: { count: number; source?: 'camera' | 'album' }): Promise<File[]>
 }
 
-function pickFiles(count: number): Promise<File[]> {
+function pickFiles(count: number, source: 'camera' | 'album' = 'album'): Promise<File[]> {
   if (typeof document === 'undefined' || count <= 0) return Promise.resolve([])
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = count > 1
+    if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()
@@ -39,5 +40,5 @@ export const browserMedia: MediaService = {
       showImagePreview({ images, startPosition: Math.min(Math.max(0, at), images.length - 1), closeable: true }),
     )
   },
-  chooseImage: ({ count }) => pickFiles(count),
+  chooseImage: ({ count, source }) => pickFiles(count, source),
 }

@@ -15,6 +15,8 @@ import { navigateBack as hostBack } from '@/host/host'
 import { findPage } from '@/config/pages'
 import { useRouter } from '@/kit/router'
 import type { BookingQuery } from './booking'
+import type { ActivityKind, ActivityListMode } from './modes'
+import type { GroupOrderTab } from '@/types/activities'
 import type { RefundOpener } from './modes'
 
 export type { BookingQuery } from './booking'
@@ -75,10 +77,16 @@ export const routes = {
   launchPage: page('pages/index/launch/launch-page/index'),
 
   // catalogue
-  search: page<{ name?: string; type?: string } & Loose>('pages/index/search/search/index'),
-  separateSearch: page<Loose>('pages/index/search/search/aSeparateSearch'),
-  projectZone: page<Loose>('pages/prefecture/projectPrefecture/index'),
-  techZone: page<Loose>('pages/prefecture/techZone/index'),
+  /** The search entry; `name` is the opener's placeholder text. */
+  search: page<{ name?: string }>('pages/index/search/search/index'),
+  /**
+   * A keyword search inside one list, keeping its opener's booking (`type`: the list's
+   * mode word). `name` is the store-choice page's word, which the search does not read.
+   */
+  separateSearch: page<{ library_id?: Id; opener?: string; name?: string } & BookingQuery>('pages/index/search/search/aSeparateSearch'),
+  projectZone: page<{ type?: string }>('pages/prefecture/projectPrefecture/index'),
+  /** The technicians: the zone, the recommended ones, or those free in a store (`shopId`) at a day and slot. */
+  techZone: page<BookingQuery>('pages/prefecture/techZone/index'),
   storeZone: page<{ type?: string; opener?: string } & BookingQuery>('pages/prefecture/storeZone/index'),
   /** A catalogue item (`library_id`) with its day-and-slot choice. */
   itemDetail: page<{ library_id: Id } & BookingQuery>('pages/prefecture/allTheDetails/projectDetails/index'),
@@ -93,7 +101,8 @@ export const routes = {
   comments: page<{ type: '项目' | '技师'; procectID?: Id; technicianId?: Id }>('pages/prefecture/comment/index'),
   /** One review with its replies. */
   commentDetail: page<{ id: Id }>('pages/goodsdetail/comment-detail/index'),
-  goodsSearch: page<Loose>('pages/goods/goodslist/goods-search/index'),
+  /** The search results of a keyword over items, technicians and stores. */
+  goodsSearch: page<{ keyWords?: string }>('pages/goods/goodslist/goods-search/index'),
   /** A product by `goods_id`, at a specification `sku_id` when given (deep links add `activity_id` and `bargain_id`). */
   goodsDetail: page<{ goods_id: Id; sku_id?: Id; activity_id?: Id; bargain_id?: Id }>('pages/goods/goodsdetail/goods-detail/index'),
   /** All reviews of a product. */
@@ -141,12 +150,17 @@ export const routes = {
   afterSaleSendBack: page<{ id: Id }>('pages/order/afterorder/afterorder-sendback/index'),
 
   // activities
-  groupList: page<Loose>('pages/activity/group/groupList'),
-  groupDetail: page<Loose>('pages/activity/group/groupDetail'),
-  bargainList: page<Loose>('pages/activity/bargain/index'),
-  bargainDetail: page<Loose>('pages/activity/bargain/bargainDetail'),
-  mySpelling: page<Loose>('pages/user/mySpelling/index'),
-  spellingDetail: page<Loose>('pages/user/mySpelling/spellingDetail'),
+  /** The running group buys or flash sales. */
+  groupList: page<{ type: ActivityListMode }>('pages/activity/group/groupList'),
+  /** One group buy or flash sale by its item id. */
+  groupDetail: page<{ type: ActivityKind; activity_id: Id }>('pages/activity/group/groupDetail'),
+  bargainList: page('pages/activity/bargain/index'),
+  /** One bargain order; `itemIndex` is its card in the bargain list. */
+  bargainDetail: page<{ order_sn: string; status: Id; order_type: Id; itemIndex: number }>('pages/activity/bargain/bargainDetail'),
+  /** My group buys, at a tab (all by default). */
+  mySpelling: page<{ type?: GroupOrderTab }>('pages/user/mySpelling/index'),
+  /** One of my group-buy orders; `itemIndex` is its card in my group buys. */
+  spellingDetail: page<{ order_sn: string; status: Id; order_type: Id; itemIndex: number }>('pages/user/mySpelling/spellingDetail'),
 
   // sign-in
   loginCode: page('pages/user/login/login-code/index'),
@@ -157,31 +171,35 @@ export const routes = {
   userAgreement: page<{ id: Id }>('pages/user/login/user-agreement/index'),
 
   // personal centre
-  userInfo: page<Loose>('pages/user/user/info/index'),
-  modifyPhone: page<Loose>('pages/user/user/info/ModifyPhone'),
-  amendName: page<Loose>('pages/user/user/info/amendName'),
+  userInfo: page('pages/user/user/info/index'),
+  modifyPhone: page('pages/user/user/info/ModifyPhone'),
+  amendName: page<{ user_nickname: string }>('pages/user/user/info/amendName'),
   authentication: page<Loose>('pages/user/user/authentication/index'),
-  avatarCropping: page<Loose>('pages/user/user/avatar-cropping/index'),
-  member: page<Loose>('pages/user/member/index'),
-  envelopes: page<Loose>('pages/user/member/envelopes'),
-  myCoupon: page<Loose>('pages/user/coupon/my-coupon/index'),
-  attention: page<Loose>('pages/user/attention/index'),
-  service: page<Loose>('pages/user/service/index'),
-  userInvite: page<Loose>('pages/user/invite/user-invite/index'),
-  messageType: page<Loose>('pages/service-message/message/message-type/index'),
-  messageList: page<Loose>('pages/service-message/message/message-list/index'),
-  messageSystem: page<Loose>('pages/service-message/message/message-system/index'),
-  messageDetail: page<Loose>('pages/service-message/message/message-detail/index'),
-  setting: page<Loose>('pages/index/setting/setting/index'),
-  closeAccount: page<Loose>('pages/index/setting/closeAccount/index'),
-  modifyPassword: page<Loose>('pages/index/setting/modify-password/index'),
-  modifyPasswordVerifyPhone: page<Loose>('pages/index/setting/modify-password-verify-phone/index'),
-  /** Sets ("set"), or after phone verification resets, the payment password. */
-  changePayPassword: page<{ modle?: string; code?: string; mobile?: string }>('pages/index/setting/change-pay-password/index'),
+  /** Crops a chosen picture (`myImgUrl`, a local address) to `rectWidth` × `rectHeight`. */
+  avatarCropping: page<{ rectHeight: number; rectWidth: number; fileType: string; myImgUrl: string }>('pages/user/user/avatar-cropping/index'),
+  member: page('pages/user/member/index'),
+  envelopes: page('pages/user/member/envelopes'),
+  myCoupon: page('pages/user/coupon/my-coupon/index'),
+  attention: page('pages/user/attention/index'),
+  service: page('pages/user/service/index'),
+  userInvite: page('pages/user/invite/user-invite/index'),
+  messageType: page('pages/service-message/message/message-type/index'),
+  /** The order messages (`id` the type number, `name` the title). */
+  messageList: page<{ id?: Id; name?: string }>('pages/service-message/message/message-list/index'),
+  /** The messages of any other type. */
+  messageSystem: page<{ id?: Id; name?: string }>('pages/service-message/message/message-system/index'),
+  messageDetail: page<{ id: Id }>('pages/service-message/message/message-detail/index'),
+  setting: page('pages/index/setting/setting/index'),
+  closeAccount: page('pages/index/setting/closeAccount/index'),
+  modifyPassword: page('pages/index/setting/modify-password/index'),
+  /** Proves the bound phone; `type` 1 then leads to the payment password. */
+  modifyPasswordVerifyPhone: page<{ type: Id }>('pages/index/setting/modify-password-verify-phone/index'),
+  /** Sets or changes the payment password; after a phone verification the verified code comes in memory (kit/handover), never in the query. */
+  changePayPassword: page('pages/index/setting/change-pay-password/index'),
   modifyPayPassword: page('pages/index/setting/modify-pay-password/index'),
-  feedback: page<Loose>('pages/index/setting/feedback/index'),
+  feedback: page('pages/index/setting/feedback/index'),
   myFeedback: page<Loose>('pages/index/setting/my-feedback/index'),
-  about: page<Loose>('pages/index/setting/about/index'),
+  about: page('pages/index/setting/about/index'),
 } as const
 
 export type RouteName = keyof typeof routes

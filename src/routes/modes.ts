@@ -40,7 +40,16 @@ export const ZoneMode = {
 
 /** Which activity list the group-buy list shows. */
 export const ActivityListMode = { flashSale: '秒杀列表', groupBuy: '拼团列表' } as const
+export type ActivityListMode = (typeof ActivityListMode)[keyof typeof ActivityListMode]
+
+/** The tabs of the search results. */
+export const ResultTab = { item: '项目', technician: '技师', store: '店铺' } as const
+export type ResultTab = (typeof ResultTab)[keyof typeof ResultTab]
 
 /** Who opened the refund application: "list" asks it to tell the order list afterwards. */
 export const RefundOpener = { list: 'list' } as const
 export type RefundOpener = (typeof RefundOpener)[keyof typeof RefundOpener]
+
+/** Which promotion the activity detail shows. */
+export const ActivityKind = { group: '拼团', flash: '秒杀' } as const
+export type ActivityKind = (typeof ActivityKind)[keyof typeof ActivityKind]

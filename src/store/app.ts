@@ -40,14 +40,21 @@ export const useAppStore = defineStore('app', {
       appValues.token = this.token
       appValues.userInfo = this.userInfo
     },
+    /**
+     * Stores a user record. A refreshed record (the user-info reply) carries no
+     * credential: the stored one stays, in the record too. A record without `user_id`
+     * takes it from `id`, so every request that names the user can.
+     */
     updateUserInfo(info: UserInfo) {
-      this.userInfo = info
-      appValues.userInfo = info
-      storage.set(USER_INFO, info)
-      if (typeof info.token === 'string' && info.token) {
-        this.token = info.token
-        appValues.token = info.token
-        storage.set(USER_TOKEN, info.token)
+      const issued = typeof info.token === 'string' ? info.token : ''
+      const record: UserInfo = { ...info, user_id: info.user_id || info.id, token: issued || this.token || undefined }
+      this.userInfo = record
+      appValues.userInfo = record
+      storage.set(USER_INFO, record)
+      if (issued) {
+        this.token = issued
+        appValues.token = issued
+        storage.set(USER_TOKEN, issued)
       }
     },
     logout() {

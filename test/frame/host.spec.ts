@@ -120,7 +120,7 @@ describe('page stack', () => {
 
   it.each([
     ['/pages/no/such/page', '页面不存在'],
-    ['/pages/user/member/index', '该页面暂未开放'],
+    ['/pages/user/user/authentication/index', '该页面暂未开放'],
   ])('an unknown or unbuilt page (%s) shows a toast and stays', async (url, toast) => {
     await app()
     expect(await navigateTo(url)).toBe(false)

@@ -46,5 +46,29 @@ export function steps(j: Journey) {
     return user
   }
 
-  return { onTop, tap, toast, signInOnPasswordPage, signInByApi }
+  /** On the order submission: the first store that takes the booking, and its order check done. */
+  async function chooseFirstStore(): Promise<void> {
+    const submission = 'pages/prefecture/submitOrder/index'
+    await top(j.page).getByText('请选择门店', { exact: true }).click()
+    await onTop('pages/prefecture/storeZone/index')
+    await top(j.page).locator('.store-card').first().click()
+    await onTop('pages/prefecture/allTheDetails/storesDetails/index')
+    await tap('预约门店')
+    await onTop(submission)
+    await top(j.page).locator('.shop__name').waitFor()
+    // The footer waits for the order check of the chosen store.
+    await j.page.waitForLoadState('networkidle')
+  }
+
+  /** On the cashier: pays by balance with the demo customer's payment password, and waits for the result. */
+  async function payByBalance(): Promise<void> {
+    await onTop('pages/order/order-process/pay-order/index')
+    await tap('确认支付')
+    const keyboard = j.page.locator('.tq-pay-keyboard')
+    await keyboard.getByText('请输入支付密码').waitFor()
+    for (const d of DEMO.payPassword) await keyboard.locator(`[data-key="${d}"]`).click()
+    await onTop('pages/order/order-process/pay-success/index')
+  }
+
+  return { onTop, tap, toast, signInOnPasswordPage, signInByApi, chooseFirstStore, payByBalance }
 }

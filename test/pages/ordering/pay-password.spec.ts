@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { verifiedPhone } from '@/kit/handover'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import { routes } from '@/routes'
@@ -57,7 +58,8 @@ describe('the payment-password page', () => {
   })
 
   it('after a phone verification: mode 2 whatever the flag, with the verified code and phone and no current password', async () => {
-    const app = await openSet(1, {}, { modle: '1', code: '2468', mobile: '13800138000' })
+    verifiedPhone.give({ code: '2468', mobile: '13800138000' })
+    const app = await openSet(1)
     expect(top().textContent).toContain('请设置新的支付密码')
     await enter('333333')
     await enter('333333')

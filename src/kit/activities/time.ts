@@ -1,0 +1,11 @@
+/** The activity pages' time texts. */
+import { hourCountDown } from '@/kit/order/countdown'
+
+/**
+ * The time left on an open group, from milliseconds: all the hours (123 hours read
+ * "123"), minutes and seconds joined by ":"; "00" once the time is up.
+ */
+export function totaltime(left: number): string {
+  const parts = left > 0 ? hourCountDown(left / 1000, 0) : null
+  return parts ? `${parts.hours}:${parts.minutes}:${parts.seconds}` : '00'
+}
