@@ -42,7 +42,8 @@ describe('booking takes the slot', () => {
     assert.ok(technicianId)
     await card.getByText('预约', { exact: true }).click()
     await onTop(TECHNICIAN)
-    const button = (await top(j.page).locator('.tech-detail__submit').innerText()).replace(/\s+/g, ' ')
+    // The button names the price once the technician's detail has arrived.
+    const button = (await top(j.page).locator('.tech-detail__submit', { hasText: /￥\d/ }).innerText()).replace(/\s+/g, ' ')
     await top(j.page).locator('.tech-detail__submit').click()
 
     await onTop(SUBMIT)

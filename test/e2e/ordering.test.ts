@@ -65,7 +65,9 @@ describe('ordering and paying', () => {
     await onTop('pages/prefecture/allTheDetails/projectDetails/chooseTechnician')
     await top(j.page).locator('.technician-card').first().getByText('预约', { exact: true }).click()
     await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
-    const price = (await top(j.page).locator('.tech-detail__submit').innerText()).match(/￥([\d.]+)/)![1]
+    // The button names the price once the technician's detail has arrived.
+    const button = top(j.page).locator('.tech-detail__submit', { hasText: /￥\d/ })
+    const price = (await button.innerText()).match(/￥([\d.]+)/)![1]
     await top(j.page).locator('.tech-detail__submit').click()
     await onTop(SUBMIT)
     await top(j.page).getByText('请选择门店', { exact: true }).click()

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageLink } from '@/kit/catalogue/links'
 import { sortFields } from '@/kit/catalogue/sort'
-import { createBrowserLocation, placeFromMessage, safeHttpUrl } from '@/platform/location'
+import { createBrowserLocation, safeHttpUrl } from '@/platform/location'
+import { placeFromMessage } from '@/platform/location-picker'
+import { until } from '../../support/dom'
 
 describe('links from the server or from storage', () => {
   const here = location.origin
@@ -79,6 +81,7 @@ describe('the location service', () => {
   it('a configured picker opens in a frame; its own answer is taken and a stranger is ignored', async () => {
     const service = createBrowserLocation({ pickerUrl: 'https://maps.example.com/picker?keyword={keyword}' })
     const picked = service.chooseLocation({ keyword: '河南省' })
+    await until(() => !!document.querySelector('iframe'))
     const frame = document.querySelector<HTMLIFrameElement>('iframe')!
     expect(frame.src).toBe('https://maps.example.com/picker?keyword=%E6%B2%B3%E5%8D%97%E7%9C%81')
     window.dispatchEvent(new MessageEvent('message', { origin: 'https://evil.example.com', data: { name: 'x', latitude: 1, longitude: 1 }, source: frame.contentWindow }))
@@ -90,6 +93,7 @@ describe('the location service', () => {
   it('the cancel button answers null', async () => {
     const service = createBrowserLocation({ pickerUrl: 'https://maps.example.com/picker' })
     const picked = service.chooseLocation()
+    await until(() => !!document.querySelector('iframe'))
     ;[...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!.click()
     await expect(picked).resolves.toBeNull()
   })
