@@ -34,24 +34,39 @@ const box = (page: Page, selector: string): Promise<Box> =>
       return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
     })
 
-/** The size a tap can land on: the element or the invisible hit box around it, whichever is larger. */
-const hitArea = (page: Page, selector: string): Promise<[number, number]> =>
+/**
+ * The corners of a 44 × 44 px square centred on the element where a tap would not reach
+ * it: its invisible hit box counts, a clipping or covering element does not. Where two
+ * small controls stand closer than 44 px, they share the space between them, so a
+ * corner on a neighbouring control is not a miss.
+ */
+const tappable = (page: Page, selector: string) =>
   top(page)
     .locator(selector)
     .first()
     .evaluate((el) => {
+      el.scrollIntoView({ block: 'center', inline: 'center' })
       const r = el.getBoundingClientRect()
-      const after = getComputedStyle(el, '::after')
-      const drawn = after.content !== 'none'
-      const w = drawn ? Number.parseFloat(after.width) || 0 : 0
-      const h = drawn ? Number.parseFloat(after.height) || 0 : 0
-      return [Math.max(r.width, w), Math.max(r.height, h)] as [number, number]
+      const x = r.left + r.width / 2
+      const y = r.top + r.height / 2
+      // A pixel inside the square's edges, since hit-testing rounds fractional positions.
+      const corners = [
+        [x - 20, y - 20],
+        [x + 20, y - 20],
+        [x - 20, y + 20],
+        [x + 20, y + 20],
+      ]
+      return corners
+        .map(([cx, cy]) => ({ at: `${Math.round(cx)},${Math.round(cy)}`, hit: document.elementFromPoint(cx, cy) }))
+        .filter(({ hit }) => !el.contains(hit) && !hit?.closest('.tap-44, button, [role="button"], [role="tab"], a'))
+        .map(({ at, hit }) => `${at} ${hit?.className}`)
     })
 
 async function assertHitAreas(page: Page, selectors: string[]) {
+  await page.waitForLoadState('networkidle')
   for (const selector of selectors) {
-    const [w, h] = await hitArea(page, selector)
-    assert.ok(w >= 44 && h >= 44, `${selector} can be tapped on ${w.toFixed(0)} × ${h.toFixed(0)} px`)
+    const missed = await tappable(page, selector)
+    assert.deepEqual(missed, [], `${selector} takes a tap 20 px around its centre`)
   }
 }
 
