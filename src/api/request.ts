@@ -53,7 +53,7 @@ export async function send<T, F extends object = Fields>(
 ): Promise<Reply<T>> {
   const path = apiUrls[key]
   const fields = fieldsIn as Fields
-  const extra: RequestOptions = options.header ? { header: { ...http.config.header, ...options.header } } : {}
+  const extra: RequestOptions = options.header ? { header: options.header } : {}
   try {
     const res = options.method === 'get' ? await http.get(path, fields, extra) : await http.post(path, fields, extra)
     const body = res.data
