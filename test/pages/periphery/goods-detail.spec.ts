@@ -154,7 +154,7 @@ describe('the goods detail actions', () => {
     expect(app.toasts).toContain('领取成功')
   })
 
-  it('a specification chosen changes the price and the specification row; the quantity stays within the limit', async () => {
+  it('a specification chosen changes the price and the options row; the quantity stays within the limit', async () => {
     const app = await open(detail())
     await app.tap('加入购物车')
     const item = [...document.querySelectorAll<HTMLElement>('.tq-specs__item')].find((el) => el.textContent?.trim() === '60袋装')!
@@ -181,7 +181,7 @@ describe('the goods detail actions', () => {
     expect(app.toasts).toContain(said)
   })
 
-  it('"立即购买" in the specification sheet says plainly that goods cannot be bought yet', async () => {
+  it('"立即购买" in the options sheet says plainly that goods cannot be bought yet', async () => {
     const app = await open(detail())
     ;(top().querySelector('.goods-footer__buy') as HTMLElement).click()
     await app.settle()
