@@ -53,16 +53,20 @@ function preloadFirstPage(page: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith(page))
-        if (!home) return html
+        // The chunk that holds the page (it may be a group of modules, not the page's own).
+        const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
+        const entry = chunks.find((c) => c.isEntry)
+        if (!home || !entry) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()
         const visit = (name: string) => {
           const chunk = byName.get(name)
-          if (!chunk || files.has(name) || chunk.isEntry) return
-          files.add(name)
+          if (!chunk || files.has(name)) return
+          if (!chunk.isEntry) files.add(name)
           chunk.imports.forEach(visit)
         }
+        // What the entry imports, then the page's chunk and what it imports.
+        visit(entry.fileName)
         visit(home.fileName)
         // Scripts only: a style preload that the first page does not use (a deep link to another
         // page) would be reported by the browser; the styles come with the chunks as built.
