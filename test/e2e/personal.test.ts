@@ -227,6 +227,8 @@ describe('the personal centre', () => {
     await top(j.page).getByText('2张').waitFor()
     await tap('可用红包')
     await onTop('pages/user/member/envelopes')
+    // The list arrives after the page shows.
+    await top(j.page).locator('.coupon-card').nth(1).waitFor()
     assert.equal(await top(j.page).locator('.coupon-card').count(), 2)
   })
 
