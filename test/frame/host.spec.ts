@@ -118,10 +118,13 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['A:unload', 'home:unload', 'my:unload'])
   })
 
-  it.each([
-    ['/pages/no/such/page', '页面不存在'],
-    ['/pages/user/user/authentication/index', '该页面暂未开放'],
-  ])('an unknown or unbuilt page (%s) shows a toast and stays', async (url, toast) => {
+  it('has a page for every path of the page table', async () => {
+    const { pages } = await import('@/config/pages')
+    const { hasPage } = await import('@/host/registry')
+    expect(pages.filter((p) => !hasPage(p.path)).map((p) => p.path)).toEqual([])
+  })
+
+  it.each([['/pages/no/such/page', '页面不存在']])('an unknown page (%s) shows a toast and stays', async (url, toast) => {
     await app()
     expect(await navigateTo(url)).toBe(false)
     expect(paths()).toEqual([HOME])
