@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../support/sandbox'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
+import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { catalogue, courseOf, isFreeAt, scheduleFor } from '../../server/seed/catalogue'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
-
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const sandbox = useSandbox()
+const call = sandbox.call
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
@@ -39,7 +22,7 @@ describe('the seed catalogue', () => {
   })
 
   it('serves a seed picture as SVG', async () => {
-    const res = await app.inject({ method: 'GET', url: '/upload/seed/lib-1.svg' })
+    const res = await sandbox.app().inject({ method: 'GET', url: '/upload/seed/lib-1.svg' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/svg/)
   })

@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
-import { core, resetState } from '../../server/state'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../support/sandbox'
+import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
 import { catalogue, coursesOfShop, coursesOfTechnician } from '../../server/seed/catalogue'
 import { commentsOfCourse, commentsOfTechnician, reviews } from '../../server/seed/reviews'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
-
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const sandbox = useSandbox()
+const call = sandbox.call
 
 function signIn(): { token: string; userId: number } {
   const user = [...core.users.values()][0]

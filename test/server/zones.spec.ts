@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../support/sandbox'
+import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { DEMO_USER, newUser } from '../../server/seed/users'
 import { catalogue } from '../../server/seed/catalogue'
 import { scheduleFor, slotBookable } from '../../server/seed/schedule'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
-
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const sandbox = useSandbox()
+const call = sandbox.call
 
 const demo = () => [...core.users.values()].find((u) => u.mobile === DEMO_USER.mobile)!
 const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id)
