@@ -22,7 +22,7 @@ interface SandboxOrders {
 
 describe('group buys, flash sales and bargains', () => {
   const j = useJourney()
-  const { onTop, tap, toast, signInOnPasswordPage, chooseFirstStore: chooseStore, payByBalance } = steps(j)
+  const { onTop, tap, toast, signInOnPasswordPage, bookFirstTechnician, chooseFirstStore: chooseStore, payByBalance } = steps(j)
   const sandboxOrders = async (): Promise<SandboxOrders> => (await fetch(j.sandbox.url + '/__sandbox/orders')).json()
 
   /** On an activity detail: tomorrow's first free slot, from the time row unless the picker is open already. */
@@ -115,17 +115,7 @@ describe('group buys, flash sales and bargains', () => {
 
   it('starts a bargain, finds it in my bargains and its detail, and cancels it with a reason', async () => {
     await signInOnPasswordPage()
-    await top(j.page).getByText('全身经络推拿', { exact: true }).first().click()
-    await onTop('pages/prefecture/allTheDetails/projectDetails/index')
-    await tap('立即预约')
-    const picker = j.page.locator('.selection-time').first()
-    await picker.locator('.selection-time__day').nth(1).click()
-    await picker.locator('.selection-time__slot.is-enabled').first().click()
-    await picker.locator('.selection-time__close').click()
-    await tap('立即预约')
-    await onTop('pages/prefecture/allTheDetails/projectDetails/chooseTechnician')
-    await top(j.page).locator('.technician-card').first().getByText('预约', { exact: true }).click()
-    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    await bookFirstTechnician()
     await top(j.page).locator('.tech-detail__submit').click()
     await onTop(SUBMIT)
     await chooseStore()

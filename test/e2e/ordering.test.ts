@@ -36,7 +36,7 @@ interface SandboxOrders {
 describe('ordering and paying', () => {
   const j = useJourney()
 
-  const { onTop, tap, toast, signInOnPasswordPage } = steps(j)
+  const { onTop, tap, toast, signInOnPasswordPage, bookFirstTechnician } = steps(j)
   const control = async (path: string, body: Record<string, unknown>) => {
     const res = await fetch(j.sandbox.url + '/__sandbox/orders/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     assert.ok(res.ok, `${path} answered ${res.status}`)
@@ -54,20 +54,7 @@ describe('ordering and paying', () => {
    */
   async function bookToSubmission(): Promise<number> {
     await signInOnPasswordPage()
-    await top(j.page).getByText('全身经络推拿', { exact: true }).first().click()
-    await onTop('pages/prefecture/allTheDetails/projectDetails/index')
-    await tap('立即预约')
-    const picker = j.page.locator('.selection-time').first()
-    await picker.locator('.selection-time__day').nth(1).click()
-    await picker.locator('.selection-time__slot.is-enabled').first().click()
-    await picker.locator('.selection-time__close').click()
-    await tap('立即预约')
-    await onTop('pages/prefecture/allTheDetails/projectDetails/chooseTechnician')
-    await top(j.page).locator('.technician-card').first().getByText('预约', { exact: true }).click()
-    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
-    // The button names the price once the technician's detail has arrived.
-    const button = top(j.page).locator('.tech-detail__submit', { hasText: /￥\d/ })
-    const price = (await button.innerText()).match(/￥([\d.]+)/)![1]
+    const price = await bookFirstTechnician()
     await top(j.page).locator('.tech-detail__submit').click()
     await onTop(SUBMIT)
     await top(j.page).getByText('请选择门店', { exact: true }).click()

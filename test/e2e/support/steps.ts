@@ -46,6 +46,27 @@ export function steps(j: Journey) {
     return user
   }
 
+  /**
+   * From the first page: books the item "全身经络推拿" at tomorrow's first free slot with the
+   * first technician offered, and answers the price their booking button names.
+   */
+  async function bookFirstTechnician(): Promise<string> {
+    await top(j.page).getByText('全身经络推拿', { exact: true }).first().click()
+    await onTop('pages/prefecture/allTheDetails/projectDetails/index')
+    await tap('立即预约')
+    const picker = j.page.locator('.selection-time').first()
+    await picker.locator('.selection-time__day').nth(1).click()
+    await picker.locator('.selection-time__slot.is-enabled').first().click()
+    await picker.locator('.selection-time__close').click()
+    await tap('立即预约')
+    await onTop('pages/prefecture/allTheDetails/projectDetails/chooseTechnician')
+    await top(j.page).locator('.technician-card').first().getByText('预约', { exact: true }).click()
+    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    // The button names the price once the technician's detail has arrived.
+    const button = top(j.page).locator('.tech-detail__submit', { hasText: /￥\d/ })
+    return (await button.innerText()).match(/￥([\d.]+)/)![1]
+  }
+
   /** On the order submission: the first store that takes the booking, and its order check done. */
   async function chooseFirstStore(): Promise<void> {
     const submission = 'pages/prefecture/submitOrder/index'
@@ -70,5 +91,5 @@ export function steps(j: Journey) {
     await onTop('pages/order/order-process/pay-success/index')
   }
 
-  return { onTop, tap, toast, signInOnPasswordPage, signInByApi, chooseFirstStore, payByBalance }
+  return { onTop, tap, toast, signInOnPasswordPage, signInByApi, bookFirstTechnician, chooseFirstStore, payByBalance }
 }
