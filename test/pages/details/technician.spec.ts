@@ -8,6 +8,7 @@ import { localDay } from '@/kit/catalogue/day'
 import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { commentReply, paths, settle, top, until, watchToasts } from '../../support/pages'
+import { afterDoubleTapTime } from '../../support/taps'
 
 const TECH = {
   id: 8,
@@ -124,11 +125,17 @@ describe('following', () => {
     expect(heard).toEqual([{ msg: '更新列表吧' }])
 
     app.network.reply('postCircleFollow', { code: 1, msg: '已取消关注', data: { follow: 0 } })
+    // The second tap of a double tap, after the first reply: it does not undo the follow.
+    await app.tap('已关注')
+    expect(app.network.calls('postCircleFollow')).toHaveLength(1)
+    expect(app.text()).toContain('粉丝13')
+    afterDoubleTapTime()
     await app.tap('已关注')
     expect(app.text()).toContain('+ 关注')
     expect(app.text()).toContain('粉丝12')
 
     app.network.reply('postCircleFollow', { code: 0, msg: '操作太频繁' })
+    afterDoubleTapTime()
     await app.tap('+ 关注')
     expect(app.text()).toContain('+ 关注')
     expect(app.text()).toContain('粉丝12')

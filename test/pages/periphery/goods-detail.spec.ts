@@ -3,6 +3,7 @@ import { currentPage, fire } from '@/host/host'
 import { appValues } from '@/kit/app-values'
 import { mountPage } from '../../support/mount'
 import { paths, reachBottom, top, until } from '../../support/dom'
+import { afterDoubleTapTime } from '../../support/taps'
 
 const PAGE = 'pages/goods/goodsdetail/goods-detail/index'
 
@@ -123,7 +124,7 @@ describe('the goods detail screen', () => {
 })
 
 describe('the goods detail actions', () => {
-  it('collects and uncollects through the server', async () => {
+  it('collects and uncollects through the server, once for a double tap that comes after the reply', async () => {
     const app = await open(detail())
     app.network.reply('postGoodsCollect', { code: 1, msg: '收藏成功', data: { is_collect: 1 } })
     await app.tap('收藏')
@@ -131,7 +132,12 @@ describe('the goods detail actions', () => {
     expect(app.text()).toContain('已收藏')
     app.network.reply('postGoodsCollect', { code: 1, msg: '已取消收藏', data: { is_collect: 0 } })
     await app.tap('已收藏')
-    expect(app.toasts).toEqual(expect.arrayContaining(['收藏成功', '已取消收藏']))
+    expect(app.network.calls('postGoodsCollect')).toHaveLength(1)
+    expect(app.text()).toContain('已收藏')
+    afterDoubleTapTime()
+    await app.tap('已收藏')
+    expect(app.network.calls('postGoodsCollect')).toHaveLength(2)
+    expect(app.toasts).toEqual(['收藏成功', '已取消收藏'])
     expect(top().querySelector('.goods-summary__collect')?.textContent?.trim()).toBe('收藏')
   })
 
