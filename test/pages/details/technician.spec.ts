@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo } from '@/host/host'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/host/host'
 import { usePage } from '@/host/lifecycle'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
@@ -106,6 +106,20 @@ describe('the technician detail in item mode', () => {
     expect(!!top().querySelector('.tech-detail__works')).toBe(want.strip)
     expect(app.text().includes('个人介绍')).toBe(want.intro)
     expect(app.text()).not.toContain('查看全部')
+  })
+})
+
+describe('the reviews of item mode', () => {
+  it('a review card opens that review, as on the all-reviews page', async () => {
+    const app = await mountPage(routes.technicianDetail.path, {
+      query: { type: '项目', technicianId: '8' },
+      replies: replies({}, { technicianCommentList: commentReply(1, 2, 2) }),
+    })
+    await until(() => top().querySelectorAll('.comment-list__row').length === 2)
+    top().querySelectorAll<HTMLElement>('.comment-list__row')[1].click()
+    await until(() => paths().at(-1) === routes.commentDetail.path)
+    expect(currentPage()!.query).toEqual({ id: '2' })
+    void app
   })
 })
 
