@@ -52,6 +52,31 @@ beforeAll(() => import('@/pages/goods/goodsdetail/goods-detail/index.vue'), 3000
 beforeEach(() => localStorage.clear())
 
 describe('the goods detail screen', () => {
+  it('leaves out rows that are not records in every list of its reply, and draws the rest', async () => {
+    const junk = [null, 7, 'row']
+    const good = detail().data
+    const app = await open({
+      code: 1,
+      data: {
+        ...good,
+        swipers: [null, 7, '/upload/a.png'],
+        coupon_list: [...junk, good.coupon_list[0]],
+        addrs: [...junk, good.addrs[0]],
+        comment: [...junk, good.comment[0]],
+        question_list: [...junk, good.question_list[0]],
+        spec_list: [...junk, { ...good.spec_list[0], items: [null, ...good.spec_list[0].items] }],
+        sku_list: [...junk, ...good.sku_list],
+        share: 'x',
+      },
+    })
+    const shown = app.text()
+    for (const t of ['满99.00-20.00', '河南省郑州市金水区花园路1号', '很暖和', '孕妇可以用吗？', '规格30袋装 艾草，1件']) expect(shown).toContain(t)
+    expect(shown).not.toContain('满99.00-20.00,')
+    expect(top().querySelector('.goods-banner__count')?.textContent).toBe('1/1')
+    await app.tap('加入购物车')
+    expect(document.querySelectorAll('.tq-specs__group')).toHaveLength(1)
+  })
+
   it('loads the product by goods_id and sku_id and shows every part of it', async () => {
     const app = await open(detail())
     expect(app.network.calls('getGoodsDetail')[0].data).toEqual({ goods_id: '1', sku_id: '101' })
