@@ -83,6 +83,7 @@ describe('the technician detail in item mode', () => {
     expect(app.text()).toContain('920单')
     expect(top().querySelectorAll('.tech-detail__work')).toHaveLength(2)
     expect(top().querySelector('.tech-detail__work--video')).toBeNull()
+    expect(top().querySelector('.tech-detail__promise-head')?.textContent?.trim()).toBe('服务保障')
     expect([...top().querySelectorAll('.tech-detail__promise-list li')].map((li) => li.textContent)).toEqual(['实名认证', '准时上门', ''])
     // The first tab is marked, although the first request asked for "well".
     expect(top().querySelector('.comment-list__tab.is-on')?.textContent).toBe('全部12')
@@ -90,7 +91,7 @@ describe('the technician detail in item mode', () => {
     expect(app.text()).toContain('查看全部')
 
     const button = top().querySelector<HTMLButtonElement>('.tech-detail__submit')!
-    expect(button.textContent).toBe('￥168.00\u00a0 预约')
+    expect(button.textContent).toBe('¥168.00\u00a0 预约')
     button.click()
     await until(() => paths().at(-1) === routes.submitOrder.path)
     // The booking the order page reads: a key without a value reads as "".
