@@ -15,7 +15,7 @@ import { endSessionsOf, publicUser } from '../sessions'
 import type { Settings } from '../settings'
 import { checkSmsCode, userByMobile } from './auth'
 import { catalogue, findTechnician, technicianRow } from '../seed/catalogue'
-import { followedBy, toggleFollow } from '../seed/reviews'
+import { fansOf, followedBy, toggleFollow } from '../seed/reviews'
 import { DEMO_USER } from '../seed/users'
 import { claimCoupon, heldCoupons, orders, yuan, type CouponTemplate } from '../seed/orders'
 
@@ -123,7 +123,11 @@ function claimable(userId: number) {
 }
 
 function myFollows(userId: number, fields: Fields) {
-  const rows = followedBy(userId).map(findTechnician).filter((t) => t !== undefined).map((t) => technicianRow(t))
+  // The followers as the technician detail counts them, this customer among them.
+  const rows = followedBy(userId)
+    .map(findTechnician)
+    .filter((t) => t !== undefined)
+    .map((t) => ({ ...technicianRow(t), fans_num: fansOf(t) }))
   const page = Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1)
   const size = Math.min(50, Math.max(1, Number.parseInt(fields.size ?? '', 10) || 10))
   return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length }, '获取成功')

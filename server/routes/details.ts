@@ -25,7 +25,7 @@ import {
   commentsOfCourse,
   commentsOfTechnician,
   findComment,
-  followersOf,
+  fansOf,
   isFollowing,
   STAR_TABS,
   starFilter,
@@ -48,8 +48,6 @@ function pageOf<T>(rows: T[], fields: Fields, sizeField: string, fallback = 10):
 }
 
 /** The fans a technician has: the seed's count and this sandbox's followers. */
-const fansOf = (id: number, seedFans: number) => seedFans + followersOf(id)
-
 function courseRow(c: SeedCourse) {
   const { course_id, library_id, thumb, title, service_label, time, course_price, mark_price, score, order_num } = c
   return { course_id, library_id, thumb, title, service_label, time, course_price, mark_price, score, order_num }
@@ -98,7 +96,7 @@ export default function detailsRoutes(app: FastifyInstance): void {
       return ok(
         {
           ...technicianRow(t),
-          fans_num: fansOf(t.id, t.fans_num),
+          fans_num: fansOf(t),
           introduce: t.introduce,
           production_video: t.production_video,
           production_video_img: t.production_video_img,
@@ -127,7 +125,7 @@ export default function detailsRoutes(app: FastifyInstance): void {
       const t = findTechnician(fields.user_id)
       if (!t) return fail('技师不存在')
       const follows = toggleFollow(user!.id, t.id)
-      return ok({ follow: follows ? 1 : 0, fans_num: fansOf(t.id, t.fans_num) }, follows ? '关注成功' : '已取消关注')
+      return ok({ follow: follows ? 1 : 0, fans_num: fansOf(t) }, follows ? '关注成功' : '已取消关注')
     },
     { auth: true },
   )

@@ -52,12 +52,15 @@ function membersOf(groupId: number): SandboxOrder[] {
 
 const sizeOf = (order: SandboxOrder) => findActivity(order.activity_id)?.join_number ?? 2
 
+/** When a group stops taking members: the seed's time or GROUP_SECONDS after its first order, but never after its activity ends. */
 function deadlineOf(groupId: number): number {
   if (!groupId) return 0
+  const members = orders.list.filter((o) => isGroupOrder(o) && o.group_id === groupId)
   const set = activityState.groupDeadlines.get(groupId)
-  if (set !== undefined) return set
-  const first = orders.list.filter((o) => isGroupOrder(o) && o.group_id === groupId).reduce((min, o) => Math.min(min, o.create_time), Infinity)
-  return Number.isFinite(first) ? first + GROUP_SECONDS : 0
+  const first = members.reduce((min, o) => Math.min(min, o.create_time), Infinity)
+  const own = set !== undefined ? set : Number.isFinite(first) ? first + GROUP_SECONDS : 0
+  const end = findActivity(members[0]?.activity_id)?.end_time
+  return own && end ? Math.min(own, end) : own
 }
 
 const isFull = (order: SandboxOrder) => (order.group_id ? membersOf(order.group_id) : [order]).filter(paid).length >= sizeOf(order)
@@ -328,7 +331,7 @@ function seedGroups(): void {
   }
 
   // Open groups of other customers, one for each way a deadline stands.
-  open(7, [one], at + 5 * DAY + 3 * HOUR + 5) // 2人团, ends in 123 hours
+  open(7, [one], at + 5 * DAY + 3 * HOUR + 5) // 2人团, would run 123 hours: it ends with its activity
   open(9, [two], at - 60) // its time is up, nobody has cancelled it yet
   open(9, [one], 0) // no deadline
   open(8, [one, two], at + 90) // 3人团, one place left

@@ -299,6 +299,11 @@ export function followersOf(technicianId: unknown): number {
   return n
 }
 
+/** A technician's followers as every reply counts them: the seed's figure and the customers who follow them here. */
+export function fansOf(technician: { id: number; fans_num: number }): number {
+  return technician.fans_num + followersOf(technician.id)
+}
+
 /** The technicians a user follows, latest first. */
 export function followedBy(userId: unknown): number[] {
   return [...(reviews.follows.get(Number(userId)) ?? [])].reverse()

@@ -1,7 +1,8 @@
 /** Goods after-sale requests by endpoint key. */
 import type { AfterSale, AfterSaleDetail, AfterSaleTab, Courier, ReturnAddress } from '@/types/after-sale'
+import type { LogisticsTrace } from '@/types/logistics'
 import { isRecord } from '@/kit/values'
-import { asList, asNothing, asRecord, send } from './request'
+import { asList, asNothing, asRecord, asRows, send } from './request'
 
 type Id = string | number
 
@@ -9,8 +10,30 @@ type Id = string | number
 export const getGoodsAfterSale = (fields: { type: AfterSaleTab; page: number; limit: number }) =>
   send('getGoodsAfterSale', fields, asList<AfterSale>, { method: 'get' })
 
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
+
+/**
+ * A case as its page reads it: its steps are texts, its pictures addresses and its
+ * logistics entries records, so one bad row never stops the page drawing nor counts
+ * as goods on their way.
+ */
+function asAfterSaleDetail(data: unknown): AfterSaleDetail | null {
+  const d = asRecord<AfterSaleDetail>(data)
+  if (!d) return null
+  const progress = asRecord<NonNullable<AfterSaleDetail['progress']>>(d.progress)
+  return {
+    ...d,
+    progress: progress ? { ...progress, steps: texts(progress.steps) } : null,
+    goods: asRecord<NonNullable<AfterSaleDetail['goods']>>(d.goods),
+    case_info: asRecord<NonNullable<AfterSaleDetail['case_info']>>(d.case_info),
+    shipment: asRecord<NonNullable<AfterSaleDetail['shipment']>>(d.shipment),
+    images: texts(d.images),
+    logistics: asRows<LogisticsTrace>(d.logistics),
+  }
+}
+
 /** One case with its progress, goods, return shipment, proof pictures and logistics. */
-export const getGoodsAfterSaleDetaile = (fields: { id: Id }) => send('getGoodsAfterSaleDetaile', fields, asRecord<AfterSaleDetail>)
+export const getGoodsAfterSaleDetaile = (fields: { id: Id }) => send('getGoodsAfterSaleDetaile', fields, asAfterSaleDetail)
 
 /** Cancels a case. */
 export const getGoodsAfterSaleCentel = (fields: { id: Id }) => send('getGoodsAfterSaleCentel', fields, asNothing)

@@ -16,8 +16,13 @@ export interface PageMeta {
   refresh?: boolean
   /** The native sub-view that floats over the page. */
   subview?: 'comment'
-  /** One glyph button at the right of the title bar. */
-  barButton?: boolean
+  /** One glyph button at the right of the title bar; its label names what it opens. */
+  barButton?: BarButton
+}
+
+export interface BarButton {
+  glyph: 'rules'
+  label: string
 }
 
 export const pages: readonly PageMeta[] = [
@@ -87,7 +92,7 @@ export const pages: readonly PageMeta[] = [
   { path: 'pages/prefecture/allTheDetails/projectDetails/chooseTechnician', title: '选择技师', ownBar: true },
   { path: 'pages/prefecture/allTheDetails/storesDetails/choolsStores', title: '选择门店', ownBar: true },
   { path: 'pages/activity/group/groupList', title: '拼团列表' },
-  { path: 'pages/activity/group/groupDetail', title: '商品详情', subview: 'comment', barButton: true },
+  { path: 'pages/activity/group/groupDetail', title: '商品详情', subview: 'comment', barButton: { glyph: 'rules', label: '拼团规则' } },
   { path: 'pages/activity/bargain/index', title: '我的砍价', refresh: true },
   { path: 'pages/activity/bargain/bargainDetail', title: '订单详情' },
 ]

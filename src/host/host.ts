@@ -31,6 +31,8 @@ export interface PageState {
   refreshing: boolean
   loaded: boolean
   closed: boolean
+  /** The page table's title-bar button shows (a page may hide it). */
+  barButton: boolean
 }
 
 export interface PageInstance {
@@ -163,7 +165,7 @@ function createPage({ meta, component, search }: Resolved): PageInstance {
     query: parseQuery(search),
     meta,
     component: markRaw(component),
-    state: reactive({ visible: false, title: meta.title ?? '', refreshing: false, loaded: false, closed: false }),
+    state: reactive({ visible: false, title: meta.title ?? '', refreshing: false, loaded: false, closed: false, barButton: !!meta.barButton }),
     hooks: emptyHooks(),
     timers: new Set(),
     intervals: new Set(),
@@ -363,6 +365,11 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
   const top = currentPage()
   if (top) top.state.title = title
   syncTitle()
+}
+
+/** Shows or hides a page's title-bar button; a page the page table gives none has none to show. */
+export function setNavigationBarButton(page: PageInstance | null, shown: boolean): void {
+  if (page) page.state.barButton = shown && !!page.meta.barButton
 }
 
 export function stopPullDownRefresh(): void {

@@ -30,28 +30,28 @@ describe('countDown', () => {
     w.unmount()
   })
 
-  it('reports Timeisup once, with its item and index, when the deadline passes', async () => {
+  it('reports Timeisup (as timeisup) once, with its item and index, when the deadline passes', async () => {
     const item = { order_sn: 'A1' }
     const w = mount(CountDown, { props: { timeDifference: nowSecs() + 2, index: 3, item } })
     expect(shown(w)).toBe('00:00:02')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(w.emitted('Timeisup')).toBeUndefined()
+    expect(w.emitted('timeisup')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown(w)).toBe('00:00:00')
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(w.emitted('Timeisup')).toEqual([[item, 3]])
+    expect(w.emitted('timeisup')).toEqual([[item, 3]])
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('reports a deadline already past at once, and only once', async () => {
     const w = mount(CountDown, { props: { timeDifference: nowSecs() - 60, index: 0, item: 'row' } })
-    expect(w.emitted('Timeisup')).toEqual([['row', 0]])
+    expect(w.emitted('timeisup')).toEqual([['row', 0]])
     expect(shown(w)).toBe('00:00:00')
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(5000)
     // The same deadline handed again, as text this time, is not a new one.
     await w.setProps({ timeDifference: String(w.props('timeDifference')) })
-    expect(w.emitted('Timeisup')).toHaveLength(1)
+    expect(w.emitted('timeisup')).toHaveLength(1)
   })
 
   it('runs one ticker, replaced when the deadline changes and stopped at unmount', async () => {
@@ -62,10 +62,10 @@ describe('countDown', () => {
     expect(shown(w)).toBe('01:00:00')
     // The first deadline's moment passes without a report: it is no longer the deadline.
     await vi.advanceTimersByTimeAsync(101_000)
-    expect(w.emitted('Timeisup')).toBeUndefined()
+    expect(w.emitted('timeisup')).toBeUndefined()
     // A new deadline already past is reported once.
     await w.setProps({ timeDifference: nowSecs() - 1 })
-    expect(w.emitted('Timeisup')).toEqual([['a', 1]])
+    expect(w.emitted('timeisup')).toEqual([['a', 1]])
     await w.setProps({ timeDifference: nowSecs() + 50 })
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
@@ -77,7 +77,7 @@ describe('countDown', () => {
       const w = mount(CountDown, { props: { timeDifference } })
       await vi.advanceTimersByTimeAsync(2000)
       expect(shown(w)).toBe('00:00:00')
-      expect(w.emitted('Timeisup')).toBeUndefined()
+      expect(w.emitted('timeisup')).toBeUndefined()
       w.unmount()
     }
     expect(vi.getTimerCount()).toBe(0)

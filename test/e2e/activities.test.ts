@@ -92,7 +92,7 @@ describe('group buys, flash sales and bargains', () => {
     await signInOnPasswordPage()
     await j.open(`/${GROUP_DETAIL}?type=拼团&activity_id=7`)
     const row = top(j.page).locator('.group-detail__group', { hasText: '小禾' })
-    await row.getByText(/剩余12[23]:\d\d:\d\d/).waitFor()
+    await row.getByText(/剩余\d\d:\d\d:\d\d/).waitFor()
     await chooseSlot()
     await row.getByText('去参团', { exact: true }).click()
     await j.page.locator('.join-card__join').click()

@@ -43,12 +43,12 @@ describe('booking takes the slot', () => {
     await card.getByText('预约', { exact: true }).click()
     await onTop(TECHNICIAN)
     // The button names the price once the technician's detail has arrived.
-    const button = (await top(j.page).locator('.tech-detail__submit', { hasText: /￥\d/ }).innerText()).replace(/\s+/g, ' ')
+    const button = (await top(j.page).locator('.tech-detail__submit', { hasText: /¥\d/ }).innerText()).replace(/\s+/g, ' ')
     await top(j.page).locator('.tech-detail__submit').click()
 
     await onTop(SUBMIT)
     // The submission charges what the technician's button showed.
-    const shown = button.match(/￥([\d.]+)/)![1]
+    const shown = button.match(/¥([\d.]+)/)![1]
     assert.equal(await top(j.page).locator('.footer__total b').innerText(), `¥${shown}`)
     await tap('请选择门店')
     await onTop('pages/prefecture/storeZone/index')

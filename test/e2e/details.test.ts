@@ -68,7 +68,7 @@ describe('detail pages', () => {
 
     // The booking goes on with the technician's course of the item.
     const button = top(j.page).locator('.tech-detail__submit')
-    assert.match(await button.innerText(), /^￥\d+\.\d{2}\s+预约$/)
+    assert.match(await button.innerText(), /^¥\d+\.\d{2}\s+预约$/)
     await button.click()
     await onTop(SUBMIT_PAGE)
     const query = new URL(j.page.url()).hash

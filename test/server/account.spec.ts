@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { resetState } from '../../server/state'
+import { catalogue } from '../../server/seed/catalogue'
 import { DEMO_USER } from '../../server/seed/users'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
@@ -112,6 +113,16 @@ describe('coupons, follows, invitation and feedback', () => {
     expect((await call('getMyFollow', { page: 2, size: 10 }, token)).data.list).toHaveLength(2)
     expect((await call('postCircleFollow', { user_id: first.data.list[0].id }, token)).data.follow).toBe(0)
     expect((await call('getMyFollow', { page: 1, size: 10 }, token)).data.total).toBe(11)
+  })
+
+  it('counts a followed technician\'s followers as the technician detail does, the customer among them', async () => {
+    const token = await signIn()
+    const t = catalogue.technicians[2]
+    await call('postCircleFollow', { user_id: t.id }, token)
+    const detail = await call('getTechnicianDetail', { technician_id: t.id, user_id: '', course_id: '' }, token)
+    const [row] = (await call('getMyFollow', { page: 1, size: 10 }, token)).data.list as Array<{ id: number; fans_num: number }>
+    expect(row).toMatchObject({ id: t.id, fans_num: detail.data.fans_num })
+    expect(row.fans_num).toBe(t.fans_num + 1)
   })
 
   it('draws the invitation link as a QR picture, and keeps feedback with uploaded pictures only', async () => {

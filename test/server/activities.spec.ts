@@ -63,11 +63,20 @@ describe('an activity detail', () => {
     expect(seven.course_info.order_list).toEqual([
       expect.objectContaining({ remain_num: 1, remain_time: expect.any(Number), user_name: '小禾', user_group: [expect.any(String)] }),
     ])
-    expect(seven.course_info.order_list[0].remain_time - now()).toBeGreaterThan(123 * 3600 - 5)
+    // Its starter's 123 hours would outlast the activity: the group ends with it, more than a day from now.
+    expect(seven.course_info.order_list[0].remain_time).toBe(seven.course_info.edate)
+    expect(seven.course_info.order_list[0].remain_time - now()).toBeGreaterThan(24 * 3600)
     const nine = (await groupInfo(9)).course_info.order_list.map((g: { remain_time: number }) => g.remain_time)
     expect(nine.some((t: number) => t > 0 && t < now())).toBe(true)
     expect(nine).toContain(0)
     expect((await groupInfo(8)).course_info.order_list[0]).toMatchObject({ remain_num: 1, user_group: [expect.any(String), expect.any(String)] })
+  })
+
+  it("never lets a group's time outlast its activity", async () => {
+    for (const id of [7, 8, 9, 10, 11, 12]) {
+      const { edate, order_list } = (await groupInfo(id)).course_info
+      for (const g of order_list) expect(g.remain_time).toBeLessThanOrEqual(edate)
+    }
   })
 
   it('gives a few items the seed video, which is served, and the others none', async () => {

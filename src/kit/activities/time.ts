@@ -1,5 +1,6 @@
 /** The activity pages' time texts. */
 import { hourCountDown } from '@/kit/order/countdown'
+import { text } from '@/kit/values'
 
 /**
  * The time left on an open group, from milliseconds: all the hours (123 hours read
@@ -8,4 +9,10 @@ import { hourCountDown } from '@/kit/order/countdown'
 export function totaltime(left: number): string {
   const parts = left > 0 ? hourCountDown(left / 1000, 0) : null
   return parts ? `${parts.hours}:${parts.minutes}:${parts.seconds}` : '00'
+}
+
+/** A service length in minutes with its unit, as the lists show it: 60 and "60" read "60分钟"; a text with its own unit stays. */
+export function minutesText(time: unknown): string {
+  const t = text(time).trim()
+  return /^\d+(\.\d+)?$/.test(t) ? t + '分钟' : t
 }

@@ -1,12 +1,13 @@
 /**
  * Cancelling an unpaid order: the reason popup's state with the server's reasons, and
- * the cancel when the payment time is up. A cancel goes out once per tap while it runs;
- * the deadline cancels an order at most once per page, and only while it still waits
- * for payment.
+ * the cancel when the payment time is up. "确定" sends once for a double tap, and only
+ * while the popup is open (not while it slides away after a cancel); the deadline
+ * cancels an order at most once per page, and only while it still waits for payment.
  */
 import { ref } from 'vue'
 import { getReasonList, postCancelOrder } from '@/api/orders'
 import { hideLoading, showLoading } from '@/host/ui'
+import { tapGuard } from '@/kit/busy'
 import { message } from '@/kit/message'
 import type { CancelReason } from '@/types/orders'
 import { awaitsPayment } from './rules'
@@ -16,7 +17,7 @@ export function useCancelReasons(options: { keepChoice: boolean }) {
   const shown = ref(false)
   /** The chosen reason's position; -1 for none. */
   const chosen = ref(-1)
-  let sending = false
+  const guard = tapGuard()
 
   async function loadReasons(): Promise<void> {
     const reply = await getReasonList()
@@ -30,23 +31,25 @@ export function useCancelReasons(options: { keepChoice: boolean }) {
 
   /** Cancels with the chosen reason; answers whether the server cancelled the order. */
   async function cancelWithReason(orderSn: string): Promise<boolean> {
-    if (sending) return false
+    if (!shown.value || guard.busy.value) return false
     const reason = reasonList.value[chosen.value]
     if (!reason) {
       message.info('请选择取消原因')
       return false
     }
-    sending = true
-    showLoading({ title: '操作中', mask: true })
-    const reply = await postCancelOrder({ order_sn: orderSn, return_id: reason.id })
-    hideLoading()
-    sending = false
-    if (reply.failed) return false
-    message.info(reply.msg)
-    if (!reply.ok) return false
-    shown.value = false
-    if (!options.keepChoice) chosen.value = -1
-    return true
+    let cancelled = false
+    await guard.run(async () => {
+      showLoading({ title: '操作中', mask: true })
+      const reply = await postCancelOrder({ order_sn: orderSn, return_id: reason.id })
+      hideLoading()
+      if (reply.failed) return
+      message.info(reply.msg)
+      if (!reply.ok) return
+      shown.value = false
+      if (!options.keepChoice) chosen.value = -1
+      cancelled = true
+    })
+    return cancelled
   }
 
   return { reasonList, shown, chosen, loadReasons, open, cancelWithReason }

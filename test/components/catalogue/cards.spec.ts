@@ -45,9 +45,10 @@ describe('technician cards', () => {
     [0, false],
     ['1', true],
     [2, true],
-  ])('service_status %s shows "服务中": %s', (status, tag) => {
+  ])('service_status %s shows "服务中": %s; never on a card of the technicians free at a chosen time', (status, tag) => {
     const w = show(Technician, { list: [technician(1, { service_status: status })] })
     expect(w.text().includes('服务中')).toBe(tag)
+    expect(show(TechnicianNoMoney, { list: [technician(1, { service_status: status, course_id: 7 })] }).text()).not.toContain('服务中')
   })
 
   it('the priced card: the block opens, "预约" books, each with the id', async () => {

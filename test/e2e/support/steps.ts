@@ -63,8 +63,8 @@ export function steps(j: Journey) {
     await top(j.page).locator('.technician-card').first().getByText('预约', { exact: true }).click()
     await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
     // The button names the price once the technician's detail has arrived.
-    const button = top(j.page).locator('.tech-detail__submit', { hasText: /￥\d/ })
-    return (await button.innerText()).match(/￥([\d.]+)/)![1]
+    const button = top(j.page).locator('.tech-detail__submit', { hasText: /¥\d/ })
+    return (await button.innerText()).match(/¥([\d.]+)/)![1]
   }
 
   /** On the order submission: the first store that takes the booking, and its order check done. */

@@ -38,6 +38,27 @@ async function open(detail: ReplySource, extra: Record<string, ReplySource> = {}
 const lefts = () => [...top().querySelectorAll('.group-detail__left')].map((n) => n.textContent?.trim())
 const overlay = () => subviewState(currentPage()!, 'comment')
 
+describe('the title bar and the item block', () => {
+  it("a group buy's title-bar button reads as the rules it opens", async () => {
+    await open(groupDetail())
+    const button = top().querySelector<HTMLElement>('.host-navbar__button')!
+    expect(button.getAttribute('aria-label')).toBe('拼团规则')
+    button.click()
+    await settle()
+    expect(paths()).toEqual([GROUP_LIST, GROUP_DETAIL, AGREEMENT])
+    expect(currentPage()!.query).toEqual({ id: '34' })
+  })
+
+  it.each([
+    [60, '60分钟'],
+    ['90', '90分钟'],
+    ['45分钟', '45分钟'],
+  ])('a service length of %j reads "%s"', async (time, shown) => {
+    await open(groupDetail({ time } as never))
+    expect(top().querySelector('.group-detail__time')?.textContent).toBe(shown)
+  })
+})
+
 describe('the time left on an open group', () => {
   it.each([
     [0, '00'],
@@ -95,6 +116,7 @@ describe('the open groups ticker', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await open(flashDetail(), {}, '秒杀')
     expect(top().querySelector('.group-detail__groups')).toBeNull()
+    expect(top().querySelector('.host-navbar__button')).toBeNull()
     fire(currentPage()!, 'navigationBarButtonTap', { index: 0 })
     await settle()
     expect(paths()).toEqual([GROUP_LIST, GROUP_DETAIL])

@@ -5,6 +5,7 @@ import { cardButtons, cardCountDown, groupFooter, memberRow, showsPayment, statu
 import type { GroupOrder, GroupOrderSummary } from '@/types/activities'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
+import { afterDoubleTapTime } from '../../support/taps'
 import { CASHIER, eachTestStandingIn, GROUP_DETAIL, GROUP_ORDER, HOME, MY_GROUPS, nowSec, paths, reachBottom, settle, top, until, USER } from './helpers'
 
 eachTestStandingIn(CASHIER, GROUP_DETAIL, HOME)
@@ -78,14 +79,37 @@ describe('my group buys', () => {
     expect(top().querySelector('.tq-loading')).toBeNull()
   })
 
-  it('sends one cancel for a double tap', async () => {
+  it('sends one cancel for a double tap, and again on a later tap after a refusal', async () => {
     const app = await open(list([row('A', { status: 0, if_pay: 1, if_cancel: 1 })]), { cancelGroupOrder: { code: 0, msg: '不可取消' } })
     const button = [...top().querySelectorAll<HTMLElement>('.group-card__button')].find((b) => b.textContent?.trim() === '取消订单')!
     button.click()
     button.click()
     await settle()
+    button.click()
+    await settle()
     expect(app.network.calls('cancelGroupOrder')).toHaveLength(1)
     expect(app.toasts.filter((t) => t === '不可取消')).toHaveLength(1)
+    afterDoubleTapTime()
+    button.click()
+    await settle()
+    expect(app.network.calls('cancelGroupOrder')).toHaveLength(2)
+    expect(app.toasts.filter((t) => t === '不可取消')).toHaveLength(2)
+  })
+
+  it('a count-down whose cancel is refused asks once per load, while the customer may still cancel by hand', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await open(list([row('A', { status: 0, if_pay: 1, if_cancel: 1, pay_diff_time: nowSec() - 5 })]), { cancelGroupOrder: { code: 0, msg: '不可取消' } })
+    await until(() => app.network.calls('cancelGroupOrder').length === 1)
+    vi.advanceTimersByTime(3000)
+    await settle()
+    expect(app.network.calls('cancelGroupOrder')).toHaveLength(1)
+    const button = [...top().querySelectorAll<HTMLElement>('.group-card__button')].find((b) => b.textContent?.trim() === '取消订单')!
+    button.click()
+    await settle()
+    expect(app.network.calls('cancelGroupOrder')).toHaveLength(2)
+    fire(currentPage()!, 'pullDownRefresh')
+    await until(() => app.network.calls('cancelGroupOrder').length === 3)
+    vi.useRealTimers()
   })
 
   it('reloads from page 1 on getGroupList while open, and not after closing', async () => {
@@ -218,6 +242,22 @@ describe('the group-buy order detail', () => {
     await settle()
     expect(paths()).toEqual([MY_GROUPS])
     expect(seen).toEqual([{ msg: '取消订单' }, { msg: '删除订单' }])
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '订单不存在' }],
+    ['failed', { status: 500 }],
+  ])('a %s first read keeps the title bar and the heading "项目" only', async (_name, answer) => {
+    const app = await open(answer as ReplySource)
+    expect(top().querySelector('.title-bar')?.textContent).toContain('订单详情')
+    expect([...top().querySelectorAll('.spelling-detail__label')].map((el) => el.textContent)).toEqual(['项目'])
+    expect(top().querySelector('.spelling-detail__footer, .spelling-detail__status, .spelling-detail__amount')).toBeNull()
+    void app
+  })
+
+  it('shows the service length with its unit', async () => {
+    await open({ ...reply(), data: { ...reply().data, course_info: { title: '肩颈推拿', course_thumb: '', time: 60 } } })
+    expect(top().textContent).toContain('60分钟')
   })
 
   it('opens the activity again as a group buy', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo } from '@/host/host'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/host/host'
 import { usePage } from '@/host/lifecycle'
 import { registerPage } from '@/host/registry'
 import { bus } from '@/kit/bus'
@@ -8,6 +8,7 @@ import { localDay } from '@/kit/catalogue/day'
 import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { commentReply, paths, settle, top, until, watchToasts } from '../../support/pages'
+import { afterDoubleTapTime } from '../../support/taps'
 
 const TECH = {
   id: 8,
@@ -82,6 +83,7 @@ describe('the technician detail in item mode', () => {
     expect(app.text()).toContain('920单')
     expect(top().querySelectorAll('.tech-detail__work')).toHaveLength(2)
     expect(top().querySelector('.tech-detail__work--video')).toBeNull()
+    expect(top().querySelector('.tech-detail__promise-head')?.textContent?.trim()).toBe('服务保障')
     expect([...top().querySelectorAll('.tech-detail__promise-list li')].map((li) => li.textContent)).toEqual(['实名认证', '准时上门', ''])
     // The first tab is marked, although the first request asked for "well".
     expect(top().querySelector('.comment-list__tab.is-on')?.textContent).toBe('全部12')
@@ -89,7 +91,7 @@ describe('the technician detail in item mode', () => {
     expect(app.text()).toContain('查看全部')
 
     const button = top().querySelector<HTMLButtonElement>('.tech-detail__submit')!
-    expect(button.textContent).toBe('￥168.00\u00a0 预约')
+    expect(button.textContent).toBe('¥168.00\u00a0 预约')
     button.click()
     await until(() => paths().at(-1) === routes.submitOrder.path)
     // The booking the order page reads: a key without a value reads as "".
@@ -105,6 +107,20 @@ describe('the technician detail in item mode', () => {
     expect(!!top().querySelector('.tech-detail__works')).toBe(want.strip)
     expect(app.text().includes('个人介绍')).toBe(want.intro)
     expect(app.text()).not.toContain('查看全部')
+  })
+})
+
+describe('the reviews of item mode', () => {
+  it('a review card opens that review, as on the all-reviews page', async () => {
+    const app = await mountPage(routes.technicianDetail.path, {
+      query: { type: '项目', technicianId: '8' },
+      replies: replies({}, { technicianCommentList: commentReply(1, 2, 2) }),
+    })
+    await until(() => top().querySelectorAll('.comment-list__row').length === 2)
+    top().querySelectorAll<HTMLElement>('.comment-list__row')[1].click()
+    await until(() => paths().at(-1) === routes.commentDetail.path)
+    expect(currentPage()!.query).toEqual({ id: '2' })
+    void app
   })
 })
 
@@ -124,11 +140,17 @@ describe('following', () => {
     expect(heard).toEqual([{ msg: '更新列表吧' }])
 
     app.network.reply('postCircleFollow', { code: 1, msg: '已取消关注', data: { follow: 0 } })
+    // The second tap of a double tap, after the first reply: it does not undo the follow.
+    await app.tap('已关注')
+    expect(app.network.calls('postCircleFollow')).toHaveLength(1)
+    expect(app.text()).toContain('粉丝13')
+    afterDoubleTapTime()
     await app.tap('已关注')
     expect(app.text()).toContain('+ 关注')
     expect(app.text()).toContain('粉丝12')
 
     app.network.reply('postCircleFollow', { code: 0, msg: '操作太频繁' })
+    afterDoubleTapTime()
     await app.tap('+ 关注')
     expect(app.text()).toContain('+ 关注')
     expect(app.text()).toContain('粉丝12')

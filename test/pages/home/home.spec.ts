@@ -315,6 +315,8 @@ describe('refresh, scrolling and the stored jump', () => {
     registerPage(routes.my.path, Below)
     await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
     await settle()
+    // The page a jump opens loads its module first, which a busy machine takes a while for.
+    if (opened.length) await until(() => paths().length > 1)
     expect(storage.get('ad_jumpUrl')).toBeUndefined()
     expect(paths().slice(1)).toEqual(opened)
     if (query) expect(topQuery()).toEqual(query)

@@ -6,6 +6,7 @@ import { deviceDate } from '@/kit/order/entry'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import { routes } from '@/routes'
+import { platform, setPlatform } from '@/platform'
 import { CHECK, SHOP, USER, eachTestStandingIn, paths, settle, top, until, watchToasts } from '../../support/pages'
 
 eachTestStandingIn(routes.storeZone.path, routes.cashier.path, routes.makeSuccess.path, routes.bargainToPay.path, routes.groupDetail.path, routes.home.path)
@@ -59,12 +60,18 @@ describe('the order submission on load', () => {
     expect(footerButtons()).toEqual(['砍价支付可砍50.00元', '立即下单'])
   })
 
-  it('with no store chosen, "立即下单" asks for one and sends nothing', async () => {
+  it('with no store chosen, "立即下单" and the store phone ask for one; nothing is sent or called', async () => {
+    const calls: string[] = []
+    setPlatform({ phone: { ...platform.phone, makePhoneCall: async ({ phoneNumber }) => (calls.push(phoneNumber), true) } })
     const app = await open()
     const toasts = await watchToasts()
     await app.tap('立即下单')
-    expect(toasts()).toEqual(['请选择门店'])
+    top().querySelector<HTMLElement>('[aria-label="拨打门店电话"]')!.click()
+    await settle()
+    expect(toasts()).toEqual(['请选择门店', '请选择门店'])
     expect(app.network.calls('add_order')).toHaveLength(0)
+    expect(calls).toEqual([])
+    expect(paths().at(-1)).toBe(routes.submitOrder.path)
   })
 
   it.each([

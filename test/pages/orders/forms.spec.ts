@@ -6,7 +6,8 @@ import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import { HOME, ORDER_TAB, REASONS, REFUND, REVIEW, USER, eachTestStandingIn, paths, settle, top, until } from './helpers'
 
-eachTestStandingIn(HOME)
+const TECHNICIAN = 'pages/prefecture/allTheDetails/technicianDetails/index'
+eachTestStandingIn(HOME, TECHNICIAN)
 
 /** The album answers these pictures; the uploads answer /upload/p1.png, /upload/p2.png, ... or fail where told. */
 function album(count: number, failing: number[] = []) {
@@ -31,7 +32,7 @@ const fieldsOf = (app: Awaited<ReturnType<typeof mountPage>>, key: 'applyRefund'
 describe('the refund application', () => {
   const PREVIEW = {
     refund_info: { order_state: '待服务', refund_money: '248.00' },
-    technician_info: { head_img: '', user_name: '苏婉清', sex: 2, level: '首席技师', is_health: 1, mobile: '13903711007' },
+    technician_info: { id: 4, head_img: '', user_name: '苏婉清', sex: 2, level: '首席技师', is_health: 1, mobile: '13903711007' },
     course_info: { thumb: '', title: '全身经络推拿', service_label: ['舒缓'], time: '90分钟' },
   }
 
@@ -126,6 +127,19 @@ describe('the refund application', () => {
     await settle()
     expect(seen).toEqual([])
     expect(paths()).toEqual([HOME])
+  })
+
+  it('the technician card opens the technician, and its phone only asks to call', async () => {
+    await open({ order_sn: 'SN1' })
+    top().querySelector<HTMLElement>('.order-technician__call')!.click()
+    await until(() => !!document.querySelector('.host-modal'))
+    expect(document.querySelector('.host-modal')!.textContent).toContain('13903711007')
+    expect(paths()).toEqual([HOME, REFUND])
+    document.querySelector<HTMLElement>('.host-modal .van-dialog__cancel')!.click()
+    await settle()
+    top().querySelector<HTMLElement>('.order-technician')!.click()
+    await until(() => paths().at(-1) === TECHNICIAN)
+    expect(currentPage()!.query).toEqual({ type: '技师', technicianId: '4' })
   })
 
   it('a service without a technician hides the technician part', async () => {

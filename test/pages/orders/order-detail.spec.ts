@@ -144,6 +144,28 @@ describe('the footer actions', () => {
     expect(seen).toEqual([{ type: 1, data: { itemIndex: 2, order_sn: 'SN1', list: 'orders' }, msg: '取消订单' }])
   })
 
+  it('"确定" tapped twice cancels once, whether the second tap comes before the reply or after it', async () => {
+    let cancelled = false
+    const app = await open(() => detail(cancelled ? { status: -1, state_text: '已取消', if_cancel: 0, if_pay: 0 } : {}), {
+      postCancelOrder: () => (cancelled ? { code: 0, msg: '订单已取消' } : ((cancelled = true), { code: 1, msg: '取消成功' })),
+    })
+    const seen = events()
+    footerButton('取消订单').click()
+    await settle()
+    const popup = document.body.querySelector<HTMLElement>('.cancel-reasons')!
+    popup.querySelectorAll<HTMLElement>('[role="radio"]')[0].click()
+    await settle()
+    const ok = [...popup.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!
+    ok.click()
+    ok.click()
+    await settle()
+    ok.click()
+    await settle()
+    expect(app.network.calls('postCancelOrder')).toHaveLength(1)
+    expect(app.toasts).toEqual(['取消成功'])
+    expect(seen).toHaveLength(1)
+  })
+
   it('confirming the arrival reads again and asks the lists to reload; withdrawing a refund sends OrderList', async () => {
     const app = await open(detail({ status: 1, user_status: 0, if_confirm: 1 }), { confirm_order: { code: 1, msg: '确认到店成功' }, refundUndo: { code: 1, msg: '撤销成功' } })
     const seen = events()

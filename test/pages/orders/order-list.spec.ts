@@ -3,6 +3,7 @@ import { currentPage, fire } from '@/host/host'
 import { bus } from '@/kit/bus'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
+import { afterDoubleTapTime } from '../../support/taps'
 import {
   CASHIER,
   DETAIL,
@@ -157,6 +158,7 @@ describe('the cancel popup', () => {
     expect(app.toasts).toContain('订单状态已变更，无法取消')
     expect(popup().closest('.van-popup')!.getAttribute('style') ?? '').not.toContain('display: none')
     answer = { code: 1, msg: '取消成功' }
+    afterDoubleTapTime()
     await confirm()
     expect(card('U1')!.querySelector('.order-card__state')!.textContent).toBe('已取消')
     expect(button('U1', '去支付')).toBeUndefined()

@@ -152,6 +152,22 @@ describe('the after-sale detail', () => {
     expect(top().querySelectorAll('.after-detail__bar button')).toHaveLength(0)
   })
 
+  it('rows that are not records or texts are left out: the case still draws and offers "取消申请"', async () => {
+    const junk = [null, 7, 'x']
+    const app = await mountPage(DETAIL, {
+      query: { id: '3' },
+      user: {},
+      replies: {
+        getGoodsAfterSaleDetaile: detail({ status: 0, progress: { steps: [null, '提交申请', 7, '商家审核'], active: 0, text: '等待商家审核' }, images: [null, 7, '/upload/a.png'], logistics: junk }),
+      },
+    })
+    expect(texts('.after-detail__step')).toEqual(['提交申请', '商家审核'])
+    expect(top().querySelectorAll('.after-detail__picture')).toHaveLength(1)
+    expect(top().querySelector('.logistics-timeline')).toBeNull()
+    expect(texts('.after-detail__bar button')).toEqual(['取消申请'])
+    expect(app.text()).toContain('等待商家审核')
+  })
+
   it('a case missing its parts shows no "undefined", "null" or "NaN"', async () => {
     const app = await mountPage(DETAIL, { query: { id: '3' }, user: {}, replies: { getGoodsAfterSaleDetaile: { code: 1, data: { id: 3, status: 0 } } } })
     expect(app.text()).not.toMatch(/undefined|null|NaN/)

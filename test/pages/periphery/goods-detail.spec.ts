@@ -3,6 +3,7 @@ import { currentPage, fire } from '@/host/host'
 import { appValues } from '@/kit/app-values'
 import { mountPage } from '../../support/mount'
 import { paths, reachBottom, top, until } from '../../support/dom'
+import { afterDoubleTapTime } from '../../support/taps'
 
 const PAGE = 'pages/goods/goodsdetail/goods-detail/index'
 
@@ -51,6 +52,31 @@ beforeAll(() => import('@/pages/goods/goodsdetail/goods-detail/index.vue'), 3000
 beforeEach(() => localStorage.clear())
 
 describe('the goods detail screen', () => {
+  it('leaves out rows that are not records in every list of its reply, and draws the rest', async () => {
+    const junk = [null, 7, 'row']
+    const good = detail().data
+    const app = await open({
+      code: 1,
+      data: {
+        ...good,
+        swipers: [null, 7, '/upload/a.png'],
+        coupon_list: [...junk, good.coupon_list[0]],
+        addrs: [...junk, good.addrs[0]],
+        comment: [...junk, good.comment[0]],
+        question_list: [...junk, good.question_list[0]],
+        spec_list: [...junk, { ...good.spec_list[0], items: [null, ...good.spec_list[0].items] }],
+        sku_list: [...junk, ...good.sku_list],
+        share: 'x',
+      },
+    })
+    const shown = app.text()
+    for (const t of ['满99.00-20.00', '河南省郑州市金水区花园路1号', '很暖和', '孕妇可以用吗？', '规格30袋装 艾草，1件']) expect(shown).toContain(t)
+    expect(shown).not.toContain('满99.00-20.00,')
+    expect(top().querySelector('.goods-banner__count')?.textContent).toBe('1/1')
+    await app.tap('加入购物车')
+    expect(document.querySelectorAll('.tq-specs__group')).toHaveLength(1)
+  })
+
   it('loads the product by goods_id and sku_id and shows every part of it', async () => {
     const app = await open(detail())
     expect(app.network.calls('getGoodsDetail')[0].data).toEqual({ goods_id: '1', sku_id: '101' })
@@ -123,7 +149,7 @@ describe('the goods detail screen', () => {
 })
 
 describe('the goods detail actions', () => {
-  it('collects and uncollects through the server', async () => {
+  it('collects and uncollects through the server, once for a double tap that comes after the reply', async () => {
     const app = await open(detail())
     app.network.reply('postGoodsCollect', { code: 1, msg: '收藏成功', data: { is_collect: 1 } })
     await app.tap('收藏')
@@ -131,7 +157,12 @@ describe('the goods detail actions', () => {
     expect(app.text()).toContain('已收藏')
     app.network.reply('postGoodsCollect', { code: 1, msg: '已取消收藏', data: { is_collect: 0 } })
     await app.tap('已收藏')
-    expect(app.toasts).toEqual(expect.arrayContaining(['收藏成功', '已取消收藏']))
+    expect(app.network.calls('postGoodsCollect')).toHaveLength(1)
+    expect(app.text()).toContain('已收藏')
+    afterDoubleTapTime()
+    await app.tap('已收藏')
+    expect(app.network.calls('postGoodsCollect')).toHaveLength(2)
+    expect(app.toasts).toEqual(['收藏成功', '已取消收藏'])
     expect(top().querySelector('.goods-summary__collect')?.textContent?.trim()).toBe('收藏')
   })
 
