@@ -315,6 +315,8 @@ describe('refresh, scrolling and the stored jump', () => {
     registerPage(routes.my.path, Below)
     await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
     await settle()
+    // A page's first opening loads its module: wait for it, so it cannot open during the next case.
+    if (opened.length) await until(() => paths().length > opened.length)
     expect(storage.get('ad_jumpUrl')).toBeUndefined()
     expect(paths().slice(1)).toEqual(opened)
     if (query) expect(topQuery()).toEqual(query)
