@@ -30,7 +30,6 @@ export const VIP_PRICE = 9900
 /** Membership orders are order type 6 in the sandbox (the cashier is told type 5). */
 export const VIP_ORDER_TYPE = MEMBERSHIP_ORDER_TYPE
 const DAY = 86400
-const YEAR = 365 * DAY
 /** How long the demo customer's membership still runs at the start. */
 const DEMO_MEMBERSHIP_DAYS = 120
 
@@ -47,6 +46,13 @@ onReset(() => {
 
 const envelopeTemplates = () => orders.templates.filter((t) => t.kind === 'hongbao')
 
+/** The same moment a calendar year later (a 29 February moves to 1 March). */
+function yearAfter(sec: number): number {
+  const d = new Date(sec * 1000)
+  d.setFullYear(d.getFullYear() + 1)
+  return Math.floor(d.getTime() / 1000)
+}
+
 const dateOf = (sec: number) => {
   const d = new Date(sec * 1000)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
@@ -56,7 +62,7 @@ const dateOf = (sec: number) => {
 function untilOf(user: SandboxUser): number {
   const known = members.until.get(user.id)
   if (known !== undefined || user.vip_status !== 1) return known ?? 0
-  const until = now() + YEAR
+  const until = yearAfter(now())
   members.until.set(user.id, until)
   return until
 }
@@ -98,7 +104,7 @@ onOrderPaid((order) => {
   if (!user) return
   // A renewal adds a year to the running membership; a lapsed or new one starts today.
   const from = Math.max(now(), untilOf(user))
-  members.until.set(user.id, from + YEAR)
+  members.until.set(user.id, yearAfter(from))
   user.vip_status = 1
   const start = now()
   for (const t of envelopeTemplates()) {

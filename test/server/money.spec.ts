@@ -170,7 +170,8 @@ describe('the membership', () => {
 
     expect(await payByBalance(user, first)).toBe('99.00')
     const after = (await call('getVipInfo', {}, token)).data
-    expect(Math.round((dayOf(after.vip_last_time) - dayOf(before.vip_last_time)) / DAY)).toBe(365)
+    const [year, rest] = [before.vip_last_time.slice(0, 4), before.vip_last_time.slice(4)]
+    expect(after.vip_last_time).toBe(`${Number(year) + 1}${rest}`)
     // Paid, the next purchase is a new order.
     expect((await call('addVipOrder', {}, token)).data.order_sn).not.toBe(first)
     expect(unpaid()).toHaveLength(1)
