@@ -19,6 +19,7 @@ import {
   groupRow,
   groupTabOf,
   helpersOf,
+  offerPrice,
   openGroups,
   videoOf,
 } from '../seed/activities'
@@ -46,7 +47,7 @@ function activityDetail(activity: SeedActivity, user: SandboxUser | null): Envel
     title: activity.name,
     service_label: activity.service_label,
     time: activity.time,
-    activity_price: activity.activity_price,
+    activity_price: offerPrice(activity, user),
     mark_price: activity.course_price,
     course_images: course.course_images,
     course_videos: videoOf(activity, course.course_videos),

@@ -21,6 +21,7 @@ import {
   type SeedTechnician,
 } from '../seed/catalogue'
 import { scheduleFor, slotBookable } from '../seed/schedule'
+import { offerFor } from '../seed/activities'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -179,13 +180,19 @@ export default function catalogueRoutes(app: FastifyInstance): void {
   })
 
   // Group buys (type 2) and flash sales (type 3) that are running now.
-  route(app, 'postSeckillList', ({ fields }) => {
-    const type = int(fields, 'type')
-    if (type !== 2 && type !== 3) return fail('活动类型不正确')
-    const now = Math.floor(Date.now() / 1000)
-    const cat = int(fields, 'cat_id')
-    const rows = catalogue.activities.filter((a) => a.type === type && a.start_time <= now && a.end_time > now && (cat === 0 || a.cat_id === cat))
-    const { list, total } = pageOf(rows, fields)
-    return ok({ list, total }, '获取成功')
-  })
+  // Signed in, each offer reads at the price this customer pays (a member's flash-sale price).
+  route(
+    app,
+    'postSeckillList',
+    ({ fields, user }) => {
+      const type = int(fields, 'type')
+      if (type !== 2 && type !== 3) return fail('活动类型不正确')
+      const now = Math.floor(Date.now() / 1000)
+      const cat = int(fields, 'cat_id')
+      const rows = catalogue.activities.filter((a) => a.type === type && a.start_time <= now && a.end_time > now && (cat === 0 || a.cat_id === cat))
+      const { list, total } = pageOf(rows, fields)
+      return ok({ list: list.map((a) => offerFor(a, user)), total }, '获取成功')
+    },
+    { auth: 'optional' },
+  )
 }

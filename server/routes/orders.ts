@@ -16,7 +16,7 @@ import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
 import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
-import { groupEnded } from '../seed/activities'
+import { groupEnded, offerPrice } from '../seed/activities'
 import { slotBookable, takeSlot } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
@@ -111,7 +111,7 @@ function price(user: SandboxUser, fields: Fields, kind: Kind, withCoupon: boolea
     if (activity.end_time <= at) return fail('活动已结束')
     if (activity.course_id !== course.course_id) return fail('活动与项目不匹配')
     if (kind === 'flash' && activity.now_stock <= 0) return fail('该商品已抢光')
-    total = fen(Number(user.vip_status) === 1 ? activity.member_activity_price : activity.activity_price)
+    total = fen(offerPrice(activity, user))
   }
 
   let coupon: HeldCoupon | undefined

@@ -13,6 +13,8 @@
  *   groupRow(order), groupDetail(order), bargainRow(order), bargainDetail(order)
  *   helpersOf(bargainId)        the friends who cut a bargain
  *   videoOf(activity, video)    an offer's video
+ *   offerPrice(activity, user)  what a customer pays for an offer (shown and charged alike)
+ *   offerFor(activity, user)    an offer's row at that price
  */
 import { core, defineSlice, now, onReset, type SandboxUser } from '../state'
 import type { BargainHelp } from '../../src/types/activities'
@@ -40,6 +42,18 @@ const WITH_VIDEO = new Set([2, 8, 10])
 
 /** An offer's video: its course's, or the seed's for a few offers; '' for none. */
 export const videoOf = (activity: SeedActivity, courseVideo: string): string => courseVideo || (WITH_VIDEO.has(activity.id) ? SEED_VIDEO : '')
+
+/**
+ * What a customer pays for an offer: a member buys a flash sale at its member price,
+ * everyone else (and every group buy) at the offer price. The list, the detail, the
+ * order check and the charge all read it here, so the price shown is the one charged.
+ */
+export function offerPrice(activity: SeedActivity, user: SandboxUser | null): string {
+  return activity.type === 3 && Number(user?.vip_status) === 1 ? activity.member_activity_price : activity.activity_price
+}
+
+/** An offer's row as a customer sees it: `activity_price` is what they pay. */
+export const offerFor = (activity: SeedActivity, user: SandboxUser | null): SeedActivity => ({ ...activity, activity_price: offerPrice(activity, user) })
 
 const isGroupOrder = (o: SandboxOrder) => o.order_type === 2
 const paid = (o: SandboxOrder) => o.status === 1 || o.status === 2 || o.status === 3
@@ -246,7 +260,8 @@ function seedActivities(): void {
         service_label: course.service_label,
         time: Number.parseInt(String(course.time), 10),
         activity_price: (price * 0.8).toFixed(2),
-        member_activity_price: (price * 0.75).toFixed(2),
+        // Members have no price of their own in a group: the group's price is everyone's.
+        member_activity_price: (price * 0.8).toFixed(2),
         course_price: price.toFixed(2),
         join_number: size,
         now_stock: 50,

@@ -536,7 +536,8 @@ function build() {
       service_label: l.service_label,
       time: Number.parseInt(l.time, 10),
       activity_price: money(Math.round(base * (kind === 3 ? 0.6 : 0.75))),
-      member_activity_price: money(Math.round(base * (kind === 3 ? 0.55 : 0.7))),
+      // Members pay less in a flash sale only; a group's price is everyone's.
+      member_activity_price: money(Math.round(base * (kind === 3 ? 0.55 : 0.75))),
       course_price: money(base),
       join_number: 2 + (i % 2),
       now_stock: stock,

@@ -9,7 +9,7 @@
  */
 import { core, defineSlice, hashSecret, now, onReset, type SandboxUser } from '../state'
 import { findCourse, findTechnician, SLOT_TITLES } from './catalogue'
-import { createOrder, extendOrderView, orders, orderView, sweepOrders, yuan, type OrderStatusCode, type SandboxOrder } from './orders'
+import { createOrder, extendOrderView, isMembershipOrder, orders, orderView, sweepOrders, yuan, type OrderStatusCode, type SandboxOrder } from './orders'
 import { DEMO_USER, newUser } from './users'
 
 export const OTHER_CUSTOMER = { mobile: '13900139000', password: 'abc123' } as const
@@ -164,7 +164,8 @@ export const TAB_STATUSES: Record<string, readonly number[]> = {
 export function ordersOf(user: SandboxUser, tab: string): SandboxOrder[] {
   sweepOrders()
   const statuses = TAB_STATUSES[tab] ?? TAB_STATUSES.all
-  return orders.list.filter((o) => o.user_id === user.id && statuses.includes(o.status))
+  // The tab lists bookings: a membership purchase is paid at the cashier and shown on its own page.
+  return orders.list.filter((o) => o.user_id === user.id && !isMembershipOrder(o) && statuses.includes(o.status))
 }
 
 // ---------------------------------------------------------------------------------------

@@ -7,7 +7,8 @@
  *   SandboxOrder, HeldCoupon, CouponTemplate, PaymentIntent
  *   PAY_WAYS                  the ways `postPayWaysList` answers
  *   yuan(fen), fen(text)      amounts: the sandbox keeps whole fen, the app reads yuan texts
- *   createOrder(fields)       a new order (a membership purchase uses order type 5 without a course)
+ *   createOrder(fields)       a new order (a membership purchase: MEMBERSHIP_ORDER_TYPE, without a course)
+ *   isMembershipOrder(order)  a membership purchase, which is no booking
  *   findOrder(sn), ownOrder(user, sn)
  *   sweepOrders()             cancels unpaid orders whose payment time is up, ends bargains
  *   markPaid(order, how)      the one place an order becomes paid
@@ -217,6 +218,12 @@ function newOrderSn(): string {
   const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
   return stamp + pad(orders.nextOrder++ % 10000, 4) + String(randomBytes(2).readUInt16BE(0) % 100).padStart(2, '0')
 }
+
+/** Membership purchases are order type 6 in the sandbox (the cashier is told type 5). */
+export const MEMBERSHIP_ORDER_TYPE = 6
+
+/** A membership purchase: paid through the cashier like an order, but nothing is booked. */
+export const isMembershipOrder = (order: SandboxOrder) => order.order_type === MEMBERSHIP_ORDER_TYPE
 
 export type NewOrderFields = Partial<SandboxOrder> & Pick<SandboxOrder, 'user_id' | 'order_type' | 'order_money'>
 

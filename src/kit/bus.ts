@@ -3,7 +3,7 @@
  * removes exactly that page's handler when the page closes.
  */
 import mitt, { type Handler } from 'mitt'
-import type { OrderUpdate, RefundApplied } from '@/types/orders'
+import type { OrderListTab, OrderUpdate, RefundApplied } from '@/types/orders'
 
 /** Events and their payloads. Later subsystems add theirs here. */
 export type AppEvents = {
@@ -17,8 +17,8 @@ export type AppEvents = {
   onOrederDetailPageUpdata: unknown
   /** My group buys read their orders again (a payment, a cancel or a delete elsewhere). */
   getGroupList: { msg: string }
-  /** The order list reads its orders again. */
-  OrderList: { msg: string }
+  /** The order list reads its orders again; with `type`, under that tab (a result page's "查看订单" shows them all). */
+  OrderList: { msg: string; type?: OrderListTab }
   /** A refund was applied for: the order list marks the order's row. */
   after: RefundApplied
   updateCurrent: { current: number }

@@ -110,7 +110,7 @@ describe('ordering and paying', () => {
     assert.equal(await top(j.page).locator('.cashier__amount').innerText(), `¥${shown(paid)}`)
     await top(j.page).locator('.cashier__time', { hasText: /支付剩余时间：\d\d:\d\d:\d\d/ }).waitFor()
     assert.equal(await top(j.page).locator('.way[aria-checked="true"]').getAttribute('data-pay-type'), 'balance')
-    assert.match(await top(j.page).locator('.way__balance').innerText(), /可用余额: 500/)
+    assert.equal(await top(j.page).locator('.way__balance').innerText(), '可用余额: ¥500.00')
 
     await tap('确认支付')
     const keyboard = j.page.locator('.tq-pay-keyboard')

@@ -63,7 +63,9 @@ describe('following orders', () => {
     await onTop(PAY_SUCCESS)
     await tap('查看订单')
     await onTop(LIST)
-    await card(sn).waitFor({ state: 'detached' })
+    // The tab shows every order again, the paid one among them as 待服务.
+    await top(j.page).locator('.order-list__tab.is-active', { hasText: '全部' }).waitFor()
+    await card(sn).getByText('待服务', { exact: true }).waitFor()
     await selectTab('待服务')
     await card(sn).getByText('确认到店', { exact: true }).waitFor()
     assert.equal((await demoOrders()).find((o) => o.order_sn === sn)?.status, 1)

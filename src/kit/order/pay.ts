@@ -19,6 +19,15 @@ export function defaultPayWay(balance: number, amount: number): DefaultWay {
   return { payType: 'balance', balanceUsable: true, mixUsable: false }
 }
 
+/** An amount as the cashier writes it: yuan with two decimals. */
+export const yuanText = (value: number): string => (Math.round(value * 100) / 100).toFixed(2)
+
+/** What the mixed way takes: the whole balance, and the rest by WeChat Pay (reckoned in fen). */
+export function mixSplit(balance: number, amount: number): { balance: string; rest: string } {
+  const rest = Math.max(0, Math.round(amount * 100) - Math.round(balance * 100))
+  return { balance: yuanText(balance), rest: yuanText(rest / 100) }
+}
+
 /** The phone payment provider of a way ("mix" pays its rest by WeChat Pay). */
 export function providerOf(payType: PayType | string): PaymentProvider | null {
   if (payType === 'wxpay' || payType === 'mix') return 'wxpay'

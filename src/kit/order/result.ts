@@ -9,20 +9,24 @@ import type { Query } from '@/host/query'
 import { bus } from '@/kit/bus'
 import { num, text } from '@/kit/values'
 import { goBack, routes } from '@/routes'
+import type { OrderListTab } from '@/types/orders'
 
 export function mainButtonText(orderType: unknown): string {
   return text(orderType) !== '' && num(orderType) === 5 ? '返回上一页' : '查看订单'
 }
 
-export function useResultPage() {
+/** `title`: the title bar's text; the payment result says "支付结果", the booking result its own name. */
+export function useResultPage(title = '支付结果') {
   const btnText = ref('查看订单')
   const order_type = ref('')
   const money = ref('')
   const mygroupList = ref('')
   let leaving = false
+  /** The order tab's tab to show as this page closes: set when "查看订单" leads there. */
+  let orderTab: OrderListTab | undefined
 
   onLoad((query: Query) => {
-    setNavigationBarTitle({ title: '支付结果' })
+    setNavigationBarTitle({ title })
     order_type.value = text(query.order_type)
     money.value = text(query.money)
     mygroupList.value = text(query.mygroupList)
@@ -30,7 +34,7 @@ export function useResultPage() {
   })
 
   onUnload(() => {
-    bus.emit('OrderList', { msg: '请刷新列表' })
+    bus.emit('OrderList', orderTab ? { msg: '请刷新列表', type: orderTab } : { msg: '请刷新列表' })
   })
 
   function gowhere(): void {
@@ -56,7 +60,12 @@ export function useResultPage() {
       void routes.mySpelling.replace().then((moved) => (leaving = leaving && moved))
       return
     }
-    void routes.orderList.switchTab().then((moved) => (leaving = leaving && moved))
+    // The order just paid is the first of them all, whichever status tab was used last.
+    orderTab = 'all'
+    void routes.orderList.switchTab().then((moved) => {
+      leaving = leaving && moved
+      if (!moved) orderTab = undefined
+    })
   }
 
   function goHome(): void {

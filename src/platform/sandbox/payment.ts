@@ -1,6 +1,7 @@
 /**
  * The sandbox's simulated payment provider: a sheet naming the provider and the amount
- * with "确认支付" and "取消". Confirming tells the sandbox that the provider took the
+ * with "确认支付" and "取消". For the mixed way it also names what the balance pays
+ * ("余额抵扣 ¥…") and the rest it asks for. Confirming tells the sandbox that the provider took the
  * money (what the provider's notice does for the real server), so the order is paid on
  * the server before the page hears "ok". Only the sandbox build carries this module.
  *
@@ -16,6 +17,8 @@ const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付',
 interface SandboxOrderInfo {
   intent_id: string
   amount: string
+  /** What the balance pays of a mixed payment; '' or 0 for none. */
+  balance: string
 }
 
 function readOrderInfo(info: unknown): SandboxOrderInfo | null {
@@ -30,7 +33,8 @@ function readOrderInfo(info: unknown): SandboxOrderInfo | null {
   if (!value || typeof value !== 'object') return null
   const rec = value as Record<string, unknown>
   if (typeof rec.intent_id !== 'string' || !rec.intent_id) return null
-  return { intent_id: rec.intent_id, amount: rec.amount === undefined || rec.amount === null ? '' : String(rec.amount) }
+  const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return { intent_id: rec.intent_id, amount: textOf(rec.amount), balance: textOf(rec.balance) }
 }
 
 /** Tells the sandbox that the simulated provider took the payment. */
@@ -72,8 +76,17 @@ function simulatedSheet(provider: PaymentProvider, info: SandboxOrderInfo, signa
     const name = el('div', 'font-size:16px;color:#333;margin-bottom:6px', PROVIDER_NAMES[provider])
     name.className = 'sim-pay__provider'
     const note = el('div', 'font-size:12px;color:#999;margin-bottom:16px', '模拟支付（浏览器中没有支付应用）')
+    const mixed = Number(info.balance) > 0
     const amount = el('div', 'font-size:32px;font-weight:600;color:#222;margin-bottom:24px', '¥' + info.amount)
     amount.className = 'sim-pay__amount'
+    const parts: HTMLElement[] = []
+    if (mixed) {
+      const balance = el('div', 'font-size:14px;color:#666;margin-bottom:4px', '余额抵扣 ¥' + info.balance)
+      balance.className = 'sim-pay__balance'
+      const rest = el('div', 'font-size:14px;color:#666;margin-bottom:6px', '还需支付')
+      rest.className = 'sim-pay__rest'
+      parts.push(balance, rest)
+    }
     const confirm = el(
       'button',
       'display:block;width:100%;height:44px;border:0;border-radius:22px;background:' + (provider === 'alipay' ? '#1677ff' : '#07c160') + ';color:#fff;font-size:16px;margin-bottom:12px',
@@ -84,7 +97,7 @@ function simulatedSheet(provider: PaymentProvider, info: SandboxOrderInfo, signa
     const cancel = el('button', 'display:block;width:100%;height:40px;border:0;background:none;color:#666;font-size:15px', '取消')
     cancel.type = 'button'
     cancel.className = 'sim-pay__cancel'
-    sheet.append(name, note, amount, confirm, cancel)
+    sheet.append(name, note, ...parts, amount, confirm, cancel)
     root.append(sheet)
     document.body.append(root)
 

@@ -89,8 +89,21 @@ describe('the home tab at load', () => {
     expect(tabs[0].getAttribute('aria-selected')).toBe('true')
     expect(app.text()).toContain('苏婉清')
     expect(app.text()).toContain('暖栖养生馆')
-    expect(app.text()).toContain('¥55.00')
     expect(app.text()).toContain('拼团抢购')
+  })
+
+  it.each([
+    ['a customer who is no member', '60.00', '55.00', ['会员价¥55.00', '¥60.00'], ['¥60.00']],
+    // The server gives a member their own price: no second price to show.
+    ['a member', '55.00', '55.00', ['¥55.00'], ['¥60.00']],
+  ])('a flash sale reads at the price %s pays; a lower member price stands beside it as such', async (_, price, member, flash, group) => {
+    const row = (type: number) => ({ ...TEASER(type).data.list[0], activity_price: type === 3 ? price : '60.00', member_activity_price: type === 3 ? member : '60.00' })
+    await mountPage(routes.home.path, { replies: replies({ postSeckillList: (f: Record<string, unknown>) => ({ code: 1, data: { list: [row(Number(f.type))], total: 1 } }) }) })
+    const [flashBlock, groupBlock] = [...top().querySelectorAll('.home__block-rows--deal')]
+    const shown = (block: Element) => [...block.querySelectorAll('.home__deal-price, .home__deal-member')].map((n) => n.textContent)
+    expect(shown(flashBlock)).toEqual(flash)
+    expect(shown(groupBlock)).toEqual(group)
+    expect(flashBlock.querySelector('.home__deal-was')!.textContent).toBe('¥99.00')
   })
 
   it('a refused category list shows its message, asks for no feed and shows neither rows nor the empty state', async () => {

@@ -60,18 +60,23 @@ const keyboardShown = () => {
 }
 
 describe('the default way and the rows', () => {
+  const split = () => top().querySelector('.cashier__split')?.textContent ?? ''
+
   it.each([
-    ['0.00', [], ['wxpay'], ['wxpay', 'alipay']],
-    ['30.00', [], [], ['wxpay', 'alipay']],
-    ['50.00', ['可用余额: 50'], ['balance'], ['balance', 'wxpay', 'alipay']],
-  ])('balance %s against 50.00', async (balance, lines, mark, shown) => {
-    await open({ balance })
+    ['0', '0.00', [], ['wxpay'], ['wxpay', 'alipay'], ''],
+    // The mixed way marks both rows it pays by and says how it splits the amount.
+    ['30', '30.00', ['可用余额: ¥30.00'], ['balance', 'wxpay'], ['balance', 'wxpay', 'alipay'], '余额抵扣 ¥30.00，还需微信支付 ¥20.00'],
+    ['49.99 (written as a number)', 49.99, ['可用余额: ¥49.99'], ['balance', 'wxpay'], ['balance', 'wxpay', 'alipay'], '余额抵扣 ¥49.99，还需微信支付 ¥0.01'],
+    ['50', '50', ['可用余额: ¥50.00'], ['balance'], ['balance', 'wxpay', 'alipay'], ''],
+  ])('balance %s against 50.00', async (_, balance, lines, mark, shown, splitText) => {
+    await open({ balance: balance as string })
     expect(rows().map((r) => r.dataset.payType)).toEqual(shown)
     expect(marked()).toEqual(mark)
     for (const line of lines) expect(top().textContent).toContain(line)
+    expect(split()).toBe(splitText)
   })
 
-  it('balance 30 of 50 pays the mixed way with the balance read; a row tapped then is chosen for good', async () => {
+  it('balance 30 of 50 pays the mixed way with the balance read; another row is chosen by a tap, the balance row brings the mixed way back', async () => {
     const calls = fakePayment(CANCELED)
     const app = await open({ balance: '30.00' })
     await app.tap('确认支付')
@@ -79,10 +84,15 @@ describe('the default way and the rows', () => {
     expect(calls).toEqual([{ provider: 'wxpay', orderInfo: ORDER_INFO }])
     await tapRow('alipay')
     expect(marked()).toEqual(['alipay'])
+    expect(split()).toBe('')
     await tapRow('wxpay')
     await app.tap('确认支付')
     expect(app.network.calls('wxpayOrder')).toHaveLength(1)
-    expect(app.network.calls('mixinpayOrder')).toHaveLength(1)
+    await tapRow('balance')
+    expect(marked()).toEqual(['balance', 'wxpay'])
+    await app.tap('确认支付')
+    expect(app.network.calls('mixinpayOrder')).toHaveLength(2)
+    expect(app.network.calls('isSetPay')).toHaveLength(0)
   })
 
   it('shows the amount and the time left with its days', async () => {

@@ -44,7 +44,8 @@ describe('the result pages', () => {
     await until(() => paths().join() === after.join())
     expect(paths()).toEqual(after)
     expect(seen.map(([name]) => name)).toEqual(events)
-    expect(seen[0]).toEqual(['OrderList', { msg: '请刷新列表' }])
+    // Led to the order tab, the page asks it to show every order, the one just paid first.
+    expect(seen[0]).toEqual(['OrderList', after[0] === routes.orderList.path ? { msg: '请刷新列表', type: 'all' } : { msg: '请刷新列表' }])
     if (events.includes('getGroupList')) expect(seen.find(([n]) => n === 'getGroupList')![1]).toEqual({ msg: '更新吧' })
     if (events.includes('onOrederDetailPageUpdata')) expect(seen.at(-1)![1]).toBe('更新吧')
   })
@@ -53,6 +54,8 @@ describe('the result pages', () => {
     const app = await mountPage(routes.makeSuccess.path, { user: USER, below: [routes.home.path] })
     const seen = record()
     expect(app.text()).toContain('查看订单')
+    // Nothing was paid: the page is titled by what it is.
+    expect(currentPage()!.state.title).toBe('预约成功')
     await app.tap('返回首页')
     await until(() => paths().join() === routes.home.path)
     expect(seen).toEqual([['OrderList', { msg: '请刷新列表' }]])

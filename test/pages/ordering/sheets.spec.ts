@@ -146,6 +146,18 @@ describe('the simulated payment service', () => {
     expect(document.querySelector('.sim-pay')).toBeNull()
   })
 
+  it.each([
+    ['a mixed payment names what the balance pays and the rest it asks for', { balance: '191.00', amount: '18.20' }, ['余额抵扣 ¥191.00', '还需支付'], '¥18.20'],
+    ['a payment without the balance names the amount alone', { balance: '0.00', amount: '209.20' }, [], '¥209.20'],
+  ])('%s', async (_, split, lines, amount) => {
+    void sandboxPayment.requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ intent_id: 'pi_mix', ...split }) })
+    await nextTick()
+    const sheet = document.querySelector('.sim-pay') as HTMLElement
+    expect([...sheet.querySelectorAll('.sim-pay__balance, .sim-pay__rest')].map((n) => n.textContent)).toEqual(lines)
+    expect(sheet.querySelector('.sim-pay__amount')!.textContent).toBe(amount)
+    ;(sheet.querySelector('.sim-pay__cancel') as HTMLElement).click()
+  })
+
   it('"确认支付" tells the sandbox once, however often tapped, and answers ok only when it took the payment', async () => {
     const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify({ ok: true }), { status: 200 }))
     vi.stubGlobal('fetch', fetch)

@@ -223,6 +223,23 @@ describe('events from other pages', () => {
     await settle()
     expect(app.network.calls('get_shop_order_list').map((c) => c.data.page)).toEqual([1, 1, 1])
   })
+
+  it('a reload that names a tab reads it from page 1 under that tab; one that names none keeps the tab in use', async () => {
+    const app = await open(listReply([summary('A')]))
+    tab('已完成').click()
+    await settle()
+    bus.emit('OrderList', { msg: '请刷新列表' })
+    await settle()
+    bus.emit('OrderList', { msg: '请刷新列表', type: 'all' })
+    await settle()
+    expect(app.network.calls('get_shop_order_list').map((c) => [c.data.type, c.data.page])).toEqual([
+      ['all', 1],
+      ['finish', 1],
+      ['finish', 1],
+      ['all', 1],
+    ])
+    expect(tab('全部').getAttribute('aria-selected')).toBe('true')
+  })
 })
 
 describe('signed in or out', () => {

@@ -23,9 +23,10 @@ describe('the membership page', () => {
     expect(paths().at(-1) === MEMBER).toBe(stays)
   })
 
-  it('asks on load and on every show; a failure keeps what it had', async () => {
+  it('asks once when it opens and again on every show; a failure keeps what it had', async () => {
     const app = await mountPage(MEMBER, { user: USER, replies: { getVipInfo: { code: 1, data: INFO } } })
-    expect(app.network.calls('getVipInfo').length).toBe(2)
+    expect(app.network.calls('getVipInfo').length).toBe(1)
+    expect(top().querySelector('.member__price')!.textContent).toBe('¥99.00')
     app.network.reply('getVipInfo', { code: 0, msg: '失败' })
     const { fire } = await import('@/host/host')
     fire(currentPage()!, 'show')
@@ -52,6 +53,23 @@ describe('the membership page', () => {
     await until(() => paths().at(-1) === CASHIER)
     expect(app.network.calls('addVipOrder').map((c) => c.data)).toEqual([{}])
     expect(currentPage()!.query).toEqual({ order_sn: 'VIP001', order_type: '5', MembersMoney: '99.00', user_money: '500.00' })
+  })
+
+  it('a tap while the membership is read again sends nothing; once it has arrived the cashier gets its new price', async () => {
+    const app = await mountPage(MEMBER, { user: USER, below: [MY], replies: { getVipInfo: { code: 1, data: INFO }, addVipOrder: { code: 1, data: { order_sn: 'VIP002' } } } })
+    app.network.reply('getVipInfo', { code: 1, data: { ...INFO, vip_price: '109.00', user_money: '401.00' } })
+    const held = app.network.hold('getVipInfo')
+    const { fire } = await import('@/host/host')
+    fire(currentPage()!, 'show')
+    await settle()
+    await app.tap('立即开通')
+    expect(app.network.calls('addVipOrder')).toHaveLength(0)
+    held.release()
+    await settle()
+    expect(top().querySelector('.member__price')!.textContent).toBe('¥109.00')
+    await app.tap('立即开通')
+    await until(() => paths().at(-1) === CASHIER)
+    expect(currentPage()!.query).toMatchObject({ order_sn: 'VIP002', MembersMoney: '109.00', user_money: '401.00' })
   })
 
   it('a refused order shows the server message and stays', async () => {

@@ -42,7 +42,8 @@ export function useCashierOrder(page: PageScope) {
   const payableText = computed(() => text(order.value.payable_money))
   /** The order was read and waits for payment no longer. */
   const settled = computed(() => readState.value === 'done' && !awaitsPayment(order.value))
-  const rows = computed(() => payWays.value.filter((w) => w.pay_type !== 'balance' || balanceUsable.value))
+  // The balance row shows while the balance pays the whole or, by the mixed way, a part.
+  const rows = computed(() => payWays.value.filter((w) => w.pay_type !== 'balance' || balanceUsable.value || mixUsable.value))
 
   async function loadPayWays(): Promise<void> {
     const reply = await postPayWaysList()
@@ -96,8 +97,12 @@ export function useCashierOrder(page: PageScope) {
     mixUsable.value = way.mixUsable
   }
 
+  /** A tap on a row. The balance row of a balance too small for the amount stands for the mixed way. */
   function choose(type: string): void {
-    if (type === 'balance' && !balanceUsable.value) return
+    if (type === 'balance' && !balanceUsable.value) {
+      if (mixUsable.value) payType.value = 'mix'
+      return
+    }
     if (type === 'mix' && !mixUsable.value) return
     payType.value = type as PayType
   }
