@@ -93,6 +93,13 @@ describe('the settings page', () => {
 })
 
 describe('account closing', () => {
+  it('has a title of its own and says each notice once', async () => {
+    await mountPage(CLOSE_ACCOUNT, { user: USER, below: [MY, SETTING] })
+    expect(document.title).toBe('注销账号')
+    const notes = [...top().querySelectorAll('.close-account__note')].map((n) => n.textContent)
+    expect(notes).toEqual(['1、注销后不能恢复', '2、订单及各项权益都将无法使用'])
+  })
+
   it('cancel sends nothing; on confirm it closes once, signs out before going back 800 ms later; a refusal stays signed in', async () => {
     const { utils } = await import('@/kit/utils')
     const ask = vi.spyOn(utils, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
