@@ -140,6 +140,44 @@ export function drawText(ctx: CanvasRenderingContext2D, text: string, x: number,
   return y + lineHeight
 }
 
+/** The dark modules of a QR code, row by row (`size` × `size`). */
+export interface QrMatrix {
+  size: number
+  dark: (row: number, col: number) => boolean
+}
+
+/**
+ * The QR code of a link. The encoder is loaded here, when a poster is drawn, so no
+ * page carries it before; a link it cannot encode gives none.
+ */
+export async function qrMatrix(link: string): Promise<QrMatrix | null> {
+  if (!link) return null
+  try {
+    const mod = await import('qrcode')
+    // A module of the older kind: its functions sit on its default export.
+    const encoder = mod.default ?? mod
+    const { modules } = encoder.create(link, { errorCorrectionLevel: 'M' })
+    return { size: modules.size, dark: (row, col) => !!modules.get(row, col) }
+  } catch (err) {
+    console.warn('QR code not drawn', err)
+    return null
+  }
+}
+
+/** Paints a QR code in a `box` px square at x, y: a white ground with a quiet zone of two modules. */
+export function drawQr(ctx: CanvasRenderingContext2D, qr: QrMatrix, x: number, y: number, box: number): void {
+  const cell = box / (qr.size + 4)
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(x, y, box, box)
+  ctx.fillStyle = '#000000'
+  for (let row = 0; row < qr.size; row++) {
+    for (let col = 0; col < qr.size; col++) {
+      // Each module a shade wider, so no seams show between neighbours.
+      if (qr.dark(row, col)) ctx.fillRect(x + (col + 2) * cell, y + (row + 2) * cell, cell + 0.3, cell + 0.3)
+    }
+  }
+}
+
 /** The canvas as a PNG data URL, or '' when it cannot be read (a picture without CORS). */
 export function exportCanvas(canvas: HTMLCanvasElement): string {
   try {
