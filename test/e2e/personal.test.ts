@@ -319,9 +319,21 @@ describe('the personal centre', () => {
     await onTop(MESSAGE_SYSTEM)
     const rows = top(j.page).locator('.message-system__row')
     await rows.nth(9).waitFor()
+    // The body the server sends carries, besides its picture, what must never run.
+    await j.page.route('**/api' + apiUrls.getOperationGetSystemDetail + '*', async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      reply.data.content += '<img src="x" onerror="window.__hacked=1">'
+      await route.fulfill({ response: res, json: reply })
+    })
     await rows.first().getByText('查看详情').click()
     await onTop('pages/service-message/message/message-detail/index')
     await top(j.page).getByText('平台公告 12').waitFor()
+    // The seed's picture is one the sandbox serves, not a broken one.
+    await j.page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.page-frame.is-top img[src*="/upload/seed/"]')
+      return !!img && img.complete && img.naturalWidth > 0
+    })
     assert.equal(await j.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked ?? 0), 0)
     await j.page.goBack()
     await onTop(MESSAGE_SYSTEM)
