@@ -8,6 +8,7 @@ import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
 import { deferred, itemPage, paths, reachBottom, settle, stopWatching, top, topQuery, until, watchToasts } from '../../support/pages'
 import { routes } from '@/routes'
+import { NO_PICKER } from '@/pages/tab/home/home/use-home-location'
 
 let toasts: () => string[] = () => []
 
@@ -49,6 +50,7 @@ function fakeLocation(over: Partial<LocationService> = {}) {
   const service: LocationService = {
     getLocation: vi.fn(async () => ({ longitude: 113.7, latitude: 34.8, district: '金水区', poiName: '国贸中心' })),
     chooseLocation: vi.fn(async () => null),
+    canChoose: vi.fn(async () => true),
     ...over,
   }
   setPlatform({ location: service })
@@ -254,6 +256,16 @@ describe('the location line', () => {
     expect(location.chooseLocation).toHaveBeenCalledWith(expect.objectContaining({ keyword: '河南省' }))
     expect(line().textContent).toContain('郑东新区商务外环路9号')
     expect(useAppStore().longitude).toBe(113.72)
+  })
+
+  it('without a place picker a tap on the line says why and opens nothing', async () => {
+    const location = fakeLocation({ canChoose: vi.fn(async () => false) })
+    await mountPage(routes.home.path, { replies: replies(status('2')) })
+    top().querySelector<HTMLElement>('.home__location')!.click()
+    await settle()
+    expect(toasts()).toEqual([NO_PICKER])
+    expect(location.chooseLocation).not.toHaveBeenCalled()
+    expect(top().querySelector('.home__location')!.textContent).toContain('请选择地址')
   })
 
   it.each([

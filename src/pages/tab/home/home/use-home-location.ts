@@ -1,7 +1,7 @@
 /**
  * The home tab's location line: shown when the social setting is on (then the phone's
  * position is taken at once), or chosen on the map. The position taken or chosen is
- * the app's position too.
+ * the app's position too. Without a place picker a tap says so.
  */
 import { ref } from 'vue'
 import { getSystemConfig } from '@/api/catalogue'
@@ -9,6 +9,9 @@ import { message } from '@/kit/message'
 import { num } from '@/kit/values'
 import { platform } from '@/platform'
 import { DEFAULT_POSITION, useAppStore } from '@/store/app'
+
+/** What a tap on the location line says where no place picker is configured. */
+export const NO_PICKER = '暂未开通地图选点，先按默认位置为您推荐'
 
 export function useHomeLocation() {
   const store = useAppStore()
@@ -40,6 +43,11 @@ export function useHomeLocation() {
   }
 
   async function chooseLocation() {
+    // A build without a place picker cannot choose: the customer is told so, once per tap.
+    if (!(await platform.location.canChoose().catch(() => false))) {
+      message.info(NO_PICKER)
+      return
+    }
     try {
       const place = await platform.location.chooseLocation({ keyword: '河南省', ...position.value })
       if (!place) return
