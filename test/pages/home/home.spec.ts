@@ -325,9 +325,12 @@ describe('refresh, scrolling and the stored jump', () => {
       },
     })
     registerPage(routes.my.path, Below)
+    // The link rules load on first use; loaded here, a busy machine cannot delay them past this test.
+    await import('@/kit/catalogue/links')
     await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
     await settle()
     expect(storage.get('ad_jumpUrl')).toBeUndefined()
+    if (opened.length) await until(() => paths().length > 1)
     expect(paths().slice(1)).toEqual(opened)
     if (query) expect(topQuery()).toEqual(query)
   })
