@@ -49,41 +49,17 @@ function isAppState(value: unknown): value is AppHistoryState {
  * so the address names a page before the page loads and sends anything.
  */
 function enqueue(task: () => void | Promise<void>): void {
-  const run = async () => {
-    try {
-      await task()
-    } catch (err) {
-      console.error('history sync failed', err)
-    } finally {
-      inFlight--
-    }
-  }
-  if (inFlight === 0) {
-    inFlight++
-    try {
-      const result = task()
-      if (!(result instanceof Promise)) {
-        inFlight--
-        return
-      }
-      queue = result.catch((err) => console.error('history sync failed', err)).finally(() => void inFlight--)
-    } catch (err) {
-      inFlight--
-      console.error('history sync failed', err)
-    }
-    return
-  }
-  inFlight++
-  queue = queue.then(run)
+  const run = inFlight++ ? queue.then(task) : new Promise<void>((done) => done(task()))
+  queue = run.catch((err) => console.error('history sync failed', err)).finally(() => void inFlight--)
 }
 
 async function allWritten(): Promise<void> {
-  while (inFlight > 0) await queue
+  while (inFlight) await queue
 }
 
 /** Settles once every queued change is in the browser's history; null when none waits. */
 function written(): Promise<void> | null {
-  return inFlight === 0 ? null : allWritten()
+  return inFlight ? allWritten() : null
 }
 
 function go(delta: number): Promise<void> {

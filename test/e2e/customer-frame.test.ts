@@ -171,7 +171,7 @@ describe('the frame for a customer', () => {
     await j.page.goBack()
     await onTop(HOME)
     await top(j.page).locator('.home__location').click()
-    await toast('暂未开通地图选点，先按默认位置为您推荐')
+    await toast('暂未开通地图选点')
     await onTop(HOME)
   })
 

@@ -146,18 +146,35 @@ export interface QrMatrix {
   dark: (row: number, col: number) => boolean
 }
 
-/**
- * The QR code of a link. The encoder is loaded here, when a poster is drawn, so no
- * page carries it before; a link it cannot encode gives none.
- */
+type QrModules = { size: number; data: ArrayLike<number> } | null
+
+/** The encoder in a worker, started only when a poster is drawn; a test environment without workers encodes in place. */
+function encode(link: string): Promise<QrModules> {
+  if (typeof Worker === 'undefined') {
+    if (import.meta.env.MODE !== 'test') return Promise.resolve(null)
+    return import('qrcode').then(({ create }) => create(link, { errorCorrectionLevel: 'M' }).modules)
+  }
+  return new Promise((resolve) => {
+    const worker = new Worker(new URL('./qr.worker.ts', import.meta.url), { type: 'module' })
+    const done = (answer: QrModules) => {
+      clearTimeout(timer)
+      worker.terminate()
+      resolve(answer)
+    }
+    const timer = setTimeout(() => done(null), 8000)
+    worker.onmessage = (event: MessageEvent<QrModules>) => done(event.data)
+    worker.onerror = () => done(null)
+    worker.postMessage(link)
+  })
+}
+
+/** The QR code of a link; a link that cannot be encoded, or an encoder that cannot start, gives none. */
 export async function qrMatrix(link: string): Promise<QrMatrix | null> {
   if (!link) return null
   try {
-    const mod = await import('qrcode')
-    // A module of the older kind: its functions sit on its default export.
-    const encoder = mod.default ?? mod
-    const { modules } = encoder.create(link, { errorCorrectionLevel: 'M' })
-    return { size: modules.size, dark: (row, col) => !!modules.get(row, col) }
+    const modules = await encode(link)
+    if (!modules || !modules.size) return null
+    return { size: modules.size, dark: (row, col) => !!modules.data[row * modules.size + col] }
   } catch (err) {
     console.warn('QR code not drawn', err)
     return null

@@ -8,7 +8,7 @@ import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
 import { deferred, itemPage, paths, reachBottom, settle, stopWatching, top, topQuery, until, watchToasts } from '../../support/pages'
 import { routes } from '@/routes'
-import { NO_PICKER } from '@/pages/tab/home/home/use-home-location'
+import { NO_PICKER } from '@/pages/tab/home/home/choose-place'
 
 let toasts: () => string[] = () => []
 

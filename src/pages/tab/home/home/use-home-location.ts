@@ -10,9 +10,6 @@ import { num } from '@/kit/values'
 import { platform } from '@/platform'
 import { DEFAULT_POSITION, useAppStore } from '@/store/app'
 
-/** What a tap on the location line says where no place picker is configured. */
-export const NO_PICKER = '暂未开通地图选点，先按默认位置为您推荐'
-
 export function useHomeLocation() {
   const store = useAppStore()
   const socialStatus = ref(0)
@@ -43,19 +40,10 @@ export function useHomeLocation() {
   }
 
   async function chooseLocation() {
-    // A build without a place picker cannot choose: the customer is told so, once per tap.
-    if (!(await platform.location.canChoose().catch(() => false))) {
-      message.info(NO_PICKER)
-      return
-    }
-    try {
-      const place = await platform.location.chooseLocation({ keyword: '河南省', ...position.value })
-      if (!place) return
-      locationText.value = place.address
-      take(place)
-    } catch {
-      /* the picker failed: nothing changes */
-    }
+    const place = await import('./choose-place').then((m) => m.choosePlace(position.value))
+    if (!place) return
+    locationText.value = place.address
+    take(place)
   }
 
   return { socialStatus, locationText, position, loadSocialStatus, chooseLocation }
