@@ -39,8 +39,9 @@ async function start() {
     restored = await restore(bottomIsTab || saved.length > 1 ? saved : ['/' + HOME_PAGE, ...saved])
   }
   if (!restored) await reLaunch('/' + HOME_PAGE)
-  app.mount('#app')
+  // The history holds every page of the stack before any page loads.
   stampHistory()
+  app.mount('#app')
   onShow()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') onShow()

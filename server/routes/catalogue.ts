@@ -81,11 +81,6 @@ function choiceRow(t: SeedTechnician, from: Position, libraryId?: number) {
   return { ...row, label, course_id: courseOf(t.id, libraryId)!.course_id }
 }
 
-/** The unread messages of a user; the message centre's records where it keeps them. */
-function unreadOf(user: Record<string, unknown>): number {
-  return typeof user.unread_messages === 'number' ? user.unread_messages : 2
-}
-
 export default function catalogueRoutes(app: FastifyInstance): void {
   route(app, 'getSystemConfig', ({ fields }) => {
     const code = keywordOf(fields, 'code')
@@ -116,8 +111,6 @@ export default function catalogueRoutes(app: FastifyInstance): void {
       '获取成功',
     ),
   )
-
-  route(app, 'postMessageNum', ({ user }) => ok(unreadOf(user!), '获取成功'), { auth: true })
 
   route(app, 'getCategoryList', () => ok({ list: catalogue.categories }, '获取成功'))
 

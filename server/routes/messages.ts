@@ -1,7 +1,8 @@
 /**
  * The message centre: each customer's messages by type (1 system notices, 2 review
  * notices, 3 order notices), their unread counts, the lists with deletion and one
- * message in full. Listing a page of messages marks those messages read.
+ * message in full. Listing a page of messages marks those messages read. The bells of
+ * the tabs and the centre's title count the same unread messages.
  */
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, route, type Fields } from '../kit'
@@ -39,7 +40,7 @@ onReset(() => {
       msg_type: 1,
       title: `平台公告 ${i}`,
       introduce: `第${i}期：会员日活动即将开始`,
-      content: `<p>第${i}期会员日：<b>全场项目九折</b>。</p><img src="x" onerror="window.__hacked=1">`,
+      content: `<p>第${i}期会员日：<b>全场项目九折</b>，新客首单再减30元。</p><img src="/upload/seed/ad-1.svg" alt="新客首单立减30元">`,
       create_time: `2026-12-${String(i).padStart(2, '0')} 10:00`,
       param: null,
     }, i > 2)
@@ -55,6 +56,9 @@ onReset(() => {
 })
 
 const ofUser = (userId: number) => messages.list.filter((m) => m.user_id === userId)
+
+/** A user's unread messages: the one count behind the tabs' bells, the centre's title and the sum of its type rows. */
+export const unreadCount = (userId: number) => ofUser(userId).filter((m) => !m.read).length
 
 function typeRows(userId: number) {
   const mine = ofUser(userId)
@@ -89,7 +93,8 @@ function listOf(userId: number, fields: Fields) {
 export default function messageRoutes(app: FastifyInstance): void {
   const auth = { auth: true } as const
   route(app, 'getOperationGetSystemMsgType', ({ user }) => ok(typeRows(user!.id), '获取成功'), auth)
-  route(app, 'AllpostMessageNum', ({ user }) => ok(ofUser(user!.id).filter((m) => !m.read).length, '获取成功'), auth)
+  route(app, 'postMessageNum', ({ user }) => ok(unreadCount(user!.id), '获取成功'), auth)
+  route(app, 'AllpostMessageNum', ({ user }) => ok(unreadCount(user!.id), '获取成功'), auth)
   route(app, 'getOperationGetSystemMsgList', ({ user, fields }) => listOf(user!.id, fields), auth)
   route(
     app,

@@ -496,7 +496,7 @@ function build() {
     { id: 1, typeid: 2, title: '新客首单立减', thumb: seedPicture('ad-1'), url: '/pages/prefecture/projectPrefecture/index?type=项目专区', rgb: '#ff8fb8', type: 1, video: '' },
     { id: 2, typeid: 2, title: '限时秒杀', thumb: seedPicture('ad-2'), url: '/pages/activity/group/groupList?type=秒杀列表', rgb: '#ff9f6b', type: 1, video: '' },
     { id: 3, typeid: 2, title: '督脉长蛇灸', thumb: seedPicture('ad-3'), url: '/pages/prefecture/allTheDetails/projectDetails/index?type=项目&library_id=17', rgb: '#c98a5a', type: 1, video: '' },
-    { id: 4, typeid: 2, title: '暖栖门店', thumb: seedPicture('ad-4'), url: '', rgb: '#7fb6a4', type: 1, video: '' },
+    { id: 4, typeid: 2, title: '暖栖门店', thumb: seedPicture('ad-4'), url: '/pages/prefecture/storeZone/index', rgb: '#7fb6a4', type: 1, video: '' },
     { id: 11, typeid: 5, title: '欢迎来到暖栖', thumb: seedPicture('launch-1'), url: '', rgb: '', type: 1, video: '' },
     { id: 12, typeid: 5, title: '技师上门', thumb: seedPicture('launch-2'), url: '', rgb: '', type: 1, video: '' },
     { id: 13, typeid: 5, title: '开始体验', thumb: seedPicture('launch-3'), url: '', rgb: '', type: 1, video: '' },

@@ -57,8 +57,8 @@ export const postCircleFollow = (fields: { user_id: Id }) => send('postCircleFol
 export const inviteFriendCode = (fields: { url: string }) =>
   send('inviteFriendCode', fields, (data) => asText(asRecord<{ qrcode_url?: string }>(data)?.qrcode_url))
 
-/** What the feedback form offers. */
-export const feedbackTypes = () => send('feedbackTypes', {}, asRecord<FeedbackConfig>)
+/** What the feedback form offers; its data is used whatever the reply's code. */
+export const feedbackTypes = () => send('feedbackTypes', {}, asRecord<FeedbackConfig>, { dataOnAnyCode: true })
 
 export interface FeedbackFields {
   body: string

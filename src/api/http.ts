@@ -2,7 +2,8 @@
  * The request class. Every exchange with the API server goes through one instance
  * of it (see ./index.ts): it fills each request from its defaults, runs the two hooks,
  * joins the path to the server base and settles by HTTP status and by the reply's code.
- * It alone reacts to an expired sign-in.
+ * It alone reacts to an expired sign-in; a request sent without a credential had no
+ * sign-in to expire, so its visitor hears "您还未登录" instead (the state is cleared alike).
  */
 import { platform } from '@/platform'
 import { TIMEOUTS } from '@/config'
@@ -64,7 +65,12 @@ export type ResponseHook = (response: HttpResponse) => HttpResponse
 /** What the client needs of the sign-in state, so it can clear it on expiry. */
 export interface SessionControl {
   clear(): void
+  /** Whether a credential is held; a request sent without one was never signed in, so nothing expired. */
+  held?(): boolean
 }
+
+/** What a visitor is told when the server wants a sign-in that was never made (the login gate's words). */
+export const NOT_SIGNED_IN = '您还未登录'
 
 const SECRET_FIELDS = /password|passwd|pwd|^(code|verify_code|sms_code|token)$/i
 
@@ -161,6 +167,7 @@ export class HttpRequest {
         return
       }
       const final = { ...merged, ...(fromHook ?? {}) } as FinalOptions
+      const signedIn = this.session.held?.() ?? true
       platform.network
         .request({
           url: final.url,
@@ -180,11 +187,11 @@ export class HttpRequest {
           }) as HttpResponse<T>
           try {
             if (status !== 200) {
-              reject(this.failStatus(status))
+              reject(this.failStatus(status, signedIn))
               return
             }
             if (isExpiredCode(response?.data?.code)) {
-              showToast({ title: '登录失效 请重新登录', icon: 'none' })
+              showToast({ title: signedIn ? '登录失效 请重新登录' : NOT_SIGNED_IN, icon: 'none' })
               this.session.clear()
               reject({ statusCode: 200, errMessage: '登录失效 请重新登录' } satisfies RequestFailure)
               return
@@ -197,7 +204,7 @@ export class HttpRequest {
     })
   }
 
-  private failStatus(status: number | undefined): RequestFailure {
+  private failStatus(status: number | undefined, signedIn: boolean): RequestFailure {
     let text: string
     if (status === 400) text = '请求错误(400)'
     else if (status === 401) text = '未授权，请重新登录(401)'
@@ -205,7 +212,7 @@ export class HttpRequest {
     else text = `服务器开小差了(${status})`
 
     if (status === 401) {
-      showToast({ title: '登录失效', icon: 'none', position: 'bottom', duration: 1500 })
+      showToast({ title: signedIn ? '登录失效' : NOT_SIGNED_IN, icon: 'none', position: 'bottom', duration: 1500 })
       this.session.clear()
       bus.emit('appLoginOut', { msg: '用户退出登录了' })
       if (getCurrentPages().length > 1 && currentPage()) navigateBack({ delta: 1 })

@@ -19,7 +19,7 @@ export function bindSession(clear: () => void): void {
   clearSession = clear
 }
 
-export const http = new HttpRequest({ clear: () => clearSession() })
+export const http = new HttpRequest({ clear: () => clearSession(), held: () => !!appValues.token })
 
 http.setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
 

@@ -11,6 +11,9 @@
  *   if (reply.ok) shop.value = reply.data        // data: ShopDetail | null
  *   else message.error(reply.msg)                // refused: the server's msg
  *
+ * A refused reply's data reads as the shape's empty value, unless the request asks for
+ * `dataOnAnyCode`.
+ *
  * A `Reply` never rejects: when the exchange itself failed (no reply, an HTTP error,
  * an expired sign-in) `failed` is true and the client has already told the customer.
  */
@@ -43,6 +46,8 @@ export type Shape<T> = (data: unknown) => T
 export interface SendOptions {
   method?: 'get' | 'post'
   header?: Record<string, string>
+  /** Read the reply's data whatever its code (a configuration the page uses as it comes). */
+  dataOnAnyCode?: boolean
 }
 
 export async function send<T, F extends object = Fields>(
@@ -58,7 +63,7 @@ export async function send<T, F extends object = Fields>(
     const res = options.method === 'get' ? await http.get(path, fields, extra) : await http.post(path, fields, extra)
     const body = res.data
     const ok = isOk(body)
-    return { ok, failed: false, code: body.code, msg: text(body.msg), data: shape(ok ? body.data : null) }
+    return { ok, failed: false, code: body.code, msg: text(body.msg), data: shape(ok || options.dataOnAnyCode ? body.data : null) }
   } catch {
     return { ok: false, failed: true, code: '', msg: '', data: shape(null) }
   }

@@ -69,7 +69,7 @@ export const pages: readonly PageMeta[] = [
   { path: 'pages/user/service/index', title: '联系客服' },
   { path: 'pages/user/invite/user-invite/index', title: '邀请好友' },
   { path: 'pages/index/launch/launch-page/index', title: null, ownBar: true },
-  { path: 'pages/index/setting/closeAccount/index', title: '设置' },
+  { path: 'pages/index/setting/closeAccount/index', title: '注销账号' },
   { path: 'pages/index/setting/setting/index', title: '设置' },
   { path: 'pages/index/setting/modify-password/index', title: '修改密码' },
   { path: 'pages/index/setting/modify-password-verify-phone/index', title: '修改密码' },

@@ -21,6 +21,8 @@ interface AppHistoryState {
 }
 
 let queue: Promise<void> = Promise.resolve()
+/** Tasks queued or running; at 0 a write goes to the browser at once. */
+let inFlight = 0
 let pendingPops = 0
 let popWaiter: (() => void) | null = null
 
@@ -42,8 +44,22 @@ function isAppState(value: unknown): value is AppHistoryState {
   return !!value && typeof value === 'object' && (value as AppHistoryState).app === 'nuanqi'
 }
 
+/**
+ * Runs a change of the browser's history in turn. With nothing waiting it runs at once,
+ * so the address names a page before the page loads and sends anything.
+ */
 function enqueue(task: () => void | Promise<void>): void {
-  queue = queue.then(task).catch((err) => console.error('history sync failed', err))
+  const run = inFlight++ ? queue.then(task) : new Promise<void>((done) => done(task()))
+  queue = run.catch((err) => console.error('history sync failed', err)).finally(() => void inFlight--)
+}
+
+async function allWritten(): Promise<void> {
+  while (inFlight) await queue
+}
+
+/** Settles once every queued change is in the browser's history; null when none waits. */
+function written(): Promise<void> | null {
+  return inFlight ? allWritten() : null
 }
 
 function go(delta: number): Promise<void> {
@@ -118,6 +134,7 @@ export function installHistory(): void {
         window.history.replaceState(snapshot, '', url)
       })
     },
+    written,
   })
 }
 

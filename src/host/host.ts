@@ -67,6 +67,8 @@ export interface HistoryBinding {
   replace(stack: PageInstance[]): void
   /** The stack shrank from `from` pages to `to` pages. */
   back(from: number, to: number, stack: PageInstance[]): void
+  /** Settles once the browser's history holds every change so far; null when it already does. */
+  written?(): Promise<void> | null
 }
 
 let nextId = 1
@@ -183,8 +185,21 @@ export function onPageMounted(listener: (path: string) => void): () => void {
   return () => mountedListeners.delete(listener)
 }
 
-/** Called by the page frame once the page's component has set up its hooks. */
+/**
+ * Called by the page frame once the page's component has set up its hooks. A page
+ * loads (and so sends its first request) only once the address names it, so a back
+ * in that moment closes this page and no other.
+ */
 export function pageMounted(page: PageInstance): void {
+  const pending = history.written?.()
+  if (pending) {
+    void pending.then(() => startPage(page))
+    return
+  }
+  startPage(page)
+}
+
+function startPage(page: PageInstance): void {
   if (page.state.loaded || page.state.closed) return
   page.state.loaded = true
   for (const listener of mountedListeners) listener(page.path)

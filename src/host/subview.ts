@@ -6,29 +6,15 @@
 import { inject, reactive } from 'vue'
 import type { PageInstance } from './host'
 import { PAGE_KEY } from './lifecycle'
+import { subviewState, type SubviewState } from './subview-state'
 
-export interface SubviewState {
-  shown: boolean
-  /** The top offset set by the page (a CSS length); null keeps the table's place. */
-  top: string | null
-}
+export { subviewState, type SubviewState }
 
 export interface SubviewHandle {
   hide(): void
   show(): void
   /** Only the top offset can be changed; a number counts in px. */
   setStyle(style: { top?: number | string }): void
-}
-
-const layers = new WeakMap<PageInstance, Map<string, SubviewState>>()
-
-/** The state of one sub-view of a page, created on first use. */
-export function subviewState(page: PageInstance, id: string): SubviewState {
-  let views = layers.get(page)
-  if (!views) layers.set(page, (views = new Map()))
-  let state = views.get(id)
-  if (!state) views.set(id, (state = reactive({ shown: true, top: null })))
-  return state
 }
 
 function cssLength(value: number | string): string | null {

@@ -1,20 +1,16 @@
 /**
- * The app's cache: what the app itself keeps on the phone. In a browser that is its
- * own local-storage keys and the Cache Storage caches it names; whatever else the
- * origin keeps (other apps' keys) is not the app's and stays.
+ * The app's cache: what the app keeps on the phone only to save asking again. In a
+ * browser that is its cached local-storage keys and the Cache Storage caches it names.
+ * The sign-in, the user record and the app's settings are not cache and stay, and so
+ * does whatever else the origin keeps (other apps' keys).
  */
 
-/** Every local-storage key the app writes. */
-export const APP_STORAGE_KEYS = [
-  'USER_TOKEN',
-  'USER_INFO',
-  'language',
-  'LOGIN_TOKEN',
-  'AD_INFO',
-  'ad_jumpUrl',
-  'is_invite_code',
-  'order_goods_list',
-] as const
+/**
+ * The local-storage keys that hold cached or hand-over data: a server setting, a page to
+ * open once, a list for the next page. The app's other keys (USER_TOKEN, USER_INFO,
+ * language, and the launch guide's LOGIN_TOKEN and AD_INFO) are no cache.
+ */
+export const CACHE_STORAGE_KEYS = ['ad_jumpUrl', 'is_invite_code', 'order_goods_list'] as const
 
 /** The app's Cache Storage caches carry this prefix. */
 export const APP_CACHE_PREFIX = 'nuanqi-'
@@ -41,7 +37,7 @@ export function createBrowserCache(backend: Storage | null = globalThis.localSto
   return {
     async size() {
       let total = 0
-      for (const key of APP_STORAGE_KEYS) {
+      for (const key of CACHE_STORAGE_KEYS) {
         const value = backend?.getItem(key)
         if (value !== null && value !== undefined) total += bytes(key) + bytes(value)
       }
@@ -59,7 +55,7 @@ export function createBrowserCache(backend: Storage | null = globalThis.localSto
       return total
     },
     async clear() {
-      for (const key of APP_STORAGE_KEYS) {
+      for (const key of CACHE_STORAGE_KEYS) {
         try {
           backend?.removeItem(key)
         } catch {

@@ -46,6 +46,7 @@ const browserPayment: PaymentService = {
 const browserLocation: LocationService = {
   getLocation: (options) => import('./location').then((m) => m.browserLocation.getLocation(options)),
   chooseLocation: (options) => import('./location').then((m) => m.browserLocation.chooseLocation(options)),
+  canChoose: () => import('./location').then((m) => m.browserLocation.canChoose()),
 }
 
 const browserMaps: MapService = {

@@ -37,6 +37,8 @@ export interface LocationService {
   getLocation(options?: { geocode?: boolean }): Promise<Located>
   /** The picked place, or null when the customer cancels or no picker is configured. */
   chooseLocation(options?: { keyword?: string; latitude?: number; longitude?: number }): Promise<PickedPlace | null>
+  /** Whether a place picker is there to choose with. */
+  canChoose(): Promise<boolean>
 }
 
 export interface LocationSettings {
@@ -96,6 +98,9 @@ export function createBrowserLocation(settings: LocationSettings = locationSetti
       const { latitude, longitude } = fix.coords
       const named = options.geocode === false ? { district: '', poiName: '' } : await reverseGeocode(settings, latitude, longitude)
       return { latitude, longitude, ...named }
+    },
+    async canChoose() {
+      return typeof document !== 'undefined' && !!safeHttpUrl(settings.pickerUrl)
     },
     async chooseLocation(options = {}) {
       if (typeof document === 'undefined') return null

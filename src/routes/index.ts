@@ -163,7 +163,8 @@ export const routes = {
   spellingDetail: page<{ order_sn: string; status: Id; order_type: Id; itemIndex: number }>('pages/user/mySpelling/spellingDetail'),
 
   // sign-in
-  loginCode: page('pages/user/login/login-code/index'),
+  /** The code sign-in; `type` names the page that asked ("order_list": the order tab), and the page does not act on it. */
+  loginCode: page<{ type?: string }>('pages/user/login/login-code/index'),
   loginPassword: page('pages/user/login/login-password/index'),
   register: page('pages/user/login/register/index'),
   forget: page('pages/user/login/forget/index'),

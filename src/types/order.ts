@@ -104,6 +104,8 @@ export interface shareInfo {
   thumb?: string
   summary?: string
   href: string
+  /** The price the offer is shared at (yuan, without the sign), for the poster. */
+  price?: string
 }
 
 /** The payload of the invitation share sheet `tqShareInvite`. */

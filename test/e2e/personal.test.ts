@@ -157,19 +157,38 @@ describe('the personal centre', () => {
     assert.equal(((await res.json()) as { code: number }).code, 1)
   })
 
-  it('clears the cache: the app’s own keys go, other keys stay, and the app stays signed in', async () => {
+  it('clears the cache: cached keys go, the sign-in and other keys stay, and the app is still signed in after a reload', async () => {
     await signInByApi()
-    await j.context.addInitScript(() => localStorage.setItem('another-app', 'kept'))
+    await j.context.addInitScript(() => {
+      localStorage.setItem('another-app', 'kept')
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('order_goods_list', JSON.stringify([{ order_sn: 'x'.repeat(40) }]))
+        sessionStorage.setItem('seeded', '1')
+      }
+    })
     await j.open('/' + SETTING)
     const size = top(j.page).locator('.setting__row', { hasText: '清除缓存' }).locator('.setting__value')
-    await j.page.waitForFunction(() => /KB$|\dB$/.test(document.querySelector('.page-frame.is-top .setting__row:nth-child(7) .setting__value')?.textContent ?? '') && !document.querySelector('.page-frame.is-top .setting__row:nth-child(7) .setting__value')?.textContent?.startsWith('0B'))
+    await j.page.waitForFunction(() => /\d(K?B)$/.test(document.querySelector('.page-frame.is-top .setting__row:nth-child(7) .setting__value')?.textContent ?? '') && !document.querySelector('.page-frame.is-top .setting__row:nth-child(7) .setting__value')?.textContent?.startsWith('0B'))
+    // The home tab below has stored its cached setting by now.
+    await j.page.waitForLoadState('networkidle')
+    await j.page.waitForFunction(() => localStorage.getItem('is_invite_code') !== null)
     await tap('清除缓存')
     await top(j.page).getByText('确定要清除缓存吗').waitFor()
     await tap('确认')
     await toast('缓存清理完成!')
+    const kept = await j.page.evaluate(() => ({
+      token: !!localStorage.getItem('USER_TOKEN'),
+      user: !!localStorage.getItem('USER_INFO'),
+      list: localStorage.getItem('order_goods_list'),
+      invite: localStorage.getItem('is_invite_code'),
+      other: localStorage.getItem('another-app'),
+    }))
+    assert.deepEqual(kept, { token: true, user: true, list: null, invite: null, other: 'kept' })
     assert.equal(await size.innerText(), '0B')
-    const kept = await j.page.evaluate(() => ({ token: localStorage.getItem('USER_TOKEN'), other: localStorage.getItem('another-app') }))
-    assert.deepEqual(kept, { token: null, other: 'kept' })
+    await top(j.page).getByText('退出登录', { exact: true }).waitFor()
+    // A restart finds the same sign-in.
+    await j.page.reload()
+    await onTop(SETTING)
     await top(j.page).getByText('退出登录', { exact: true }).waitFor()
     await tap('修改密码')
     await onTop(MODIFY_PASSWORD)
@@ -300,9 +319,21 @@ describe('the personal centre', () => {
     await onTop(MESSAGE_SYSTEM)
     const rows = top(j.page).locator('.message-system__row')
     await rows.nth(9).waitFor()
+    // The body the server sends carries, besides its picture, what must never run.
+    await j.page.route('**/api' + apiUrls.getOperationGetSystemDetail + '*', async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      reply.data.content += '<img src="x" onerror="window.__hacked=1">'
+      await route.fulfill({ response: res, json: reply })
+    })
     await rows.first().getByText('查看详情').click()
     await onTop('pages/service-message/message/message-detail/index')
     await top(j.page).getByText('平台公告 12').waitFor()
+    // The seed's picture is one the sandbox serves, not a broken one.
+    await j.page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.page-frame.is-top img[src*="/upload/seed/"]')
+      return !!img && img.complete && img.naturalWidth > 0
+    })
     assert.equal(await j.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked ?? 0), 0)
     await j.page.goBack()
     await onTop(MESSAGE_SYSTEM)

@@ -168,6 +168,27 @@ describe('request building', () => {
 })
 
 describe('sign-in expiry', () => {
+  it.each([
+    ['signed in, code -201', true, { code: -201 }, '登录失效 请重新登录'],
+    ['signed in, HTTP 401', true, { status: 401 }, '登录失效'],
+    ['never signed in, code -201', false, { code: -201 }, '您还未登录'],
+    ['never signed in, code "-203"', false, { code: '-203' }, '您还未登录'],
+    ['never signed in, HTTP 401', false, { status: 401 }, '您还未登录'],
+  ] as const)('%s tells "%s"; the state is cleared and the events go out as ever', async (_name, signedIn, reply, told) => {
+    const app = signedIn ? await signedInApp() : await mountPage('pages/index/setting/about/index', { component: Blank })
+    app.network.reply('postHomeGrid', reply)
+    const seen: string[] = []
+    bus.on('appLoginOut', () => seen.push('appLoginOut'))
+    const err = await http.post(apiUrls.postHomeGrid, {}).catch((e) => e)
+    expect(app.toasts).toEqual([told])
+    expect(err.statusCode).toBe('status' in reply ? 401 : 200)
+    expect(appValues.token).toBe('')
+    expect(seen).toEqual('status' in reply ? ['appLoginOut'] : [])
+    // The request that went out without a credential named none.
+    expect(app.network.sent.at(-1)!.header.Authorization).toBe(signedIn ? 'Bearer tok-7' : undefined)
+  })
+
+
   it('clears the store, the app-wide values and storage together', async () => {
     const app = await signedInApp()
     const { useAppStore } = await import('@/store/app')

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { resetStores } from '@/store/define'
 import { flushPromises } from '@vue/test-utils'
 import { buildUrl, parseQuery } from '@/host/query'
-import { currentPage, getCurrentPages } from '@/host/host'
+import { currentPage, getCurrentPages, navigateBack } from '@/host/host'
+import { loginGate } from '@/kit/auth'
 import { registerPage } from '@/host/registry'
 import { useRouter } from '@/kit/router'
 import { $showModal, useModalStore } from '@/store/modal'
@@ -43,6 +44,23 @@ describe('router queries', () => {
     expect(router.needsLogin('/pages/index/setting/change-pay-password/index')).toBe(true)
     expect(await router.navigateTo({ url: '/pages/user/user/info/index', params: { a: 1 } })).toBe(false)
     await vi.advanceTimersByTimeAsync(800)
+    expect(currentPage()?.path).toBe('pages/user/login/login-code/index')
+    vi.useRealTimers()
+  })
+
+  it('the login gate opens the sign-in over the page that asked, and not once the customer has left it', async () => {
+    vi.useFakeTimers()
+    registerPage('pages/user/login/login-code/index', Blank)
+    registerPage('pages/index/setting/about/index', Blank)
+    await mountPage('pages/index/setting/setting/index', { component: Blank, below: ['pages/index/setting/about/index'] })
+    loginGate()
+    navigateBack()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/setting/about/index'])
+    loginGate()
+    await vi.advanceTimersByTimeAsync(799)
+    expect(currentPage()?.path).toBe('pages/index/setting/about/index')
+    await vi.advanceTimersByTimeAsync(1)
     expect(currentPage()?.path).toBe('pages/user/login/login-code/index')
     vi.useRealTimers()
   })

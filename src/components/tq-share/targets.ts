@@ -140,6 +140,61 @@ export function drawText(ctx: CanvasRenderingContext2D, text: string, x: number,
   return y + lineHeight
 }
 
+/** The dark modules of a QR code, row by row (`size` × `size`). */
+export interface QrMatrix {
+  size: number
+  dark: (row: number, col: number) => boolean
+}
+
+type QrModules = { size: number; data: ArrayLike<number> } | null
+
+/** The encoder in a worker, started only when a poster is drawn; a test environment without workers encodes in place. */
+function encode(link: string): Promise<QrModules> {
+  if (typeof Worker === 'undefined') {
+    if (import.meta.env.MODE !== 'test') return Promise.resolve(null)
+    return import('qrcode').then(({ create }) => create(link, { errorCorrectionLevel: 'M' }).modules)
+  }
+  return new Promise((resolve) => {
+    const worker = new Worker(new URL('./qr.worker.ts', import.meta.url), { type: 'module' })
+    const done = (answer: QrModules) => {
+      clearTimeout(timer)
+      worker.terminate()
+      resolve(answer)
+    }
+    const timer = setTimeout(() => done(null), 8000)
+    worker.onmessage = (event: MessageEvent<QrModules>) => done(event.data)
+    worker.onerror = () => done(null)
+    worker.postMessage(link)
+  })
+}
+
+/** The QR code of a link; a link that cannot be encoded, or an encoder that cannot start, gives none. */
+export async function qrMatrix(link: string): Promise<QrMatrix | null> {
+  if (!link) return null
+  try {
+    const modules = await encode(link)
+    if (!modules || !modules.size) return null
+    return { size: modules.size, dark: (row, col) => !!modules.data[row * modules.size + col] }
+  } catch (err) {
+    console.warn('QR code not drawn', err)
+    return null
+  }
+}
+
+/** Paints a QR code in a `box` px square at x, y: a white ground with a quiet zone of two modules. */
+export function drawQr(ctx: CanvasRenderingContext2D, qr: QrMatrix, x: number, y: number, box: number): void {
+  const cell = box / (qr.size + 4)
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(x, y, box, box)
+  ctx.fillStyle = '#000000'
+  for (let row = 0; row < qr.size; row++) {
+    for (let col = 0; col < qr.size; col++) {
+      // Each module a shade wider, so no seams show between neighbours.
+      if (qr.dark(row, col)) ctx.fillRect(x + (col + 2) * cell, y + (row + 2) * cell, cell + 0.3, cell + 0.3)
+    }
+  }
+}
+
 /** The canvas as a PNG data URL, or '' when it cannot be read (a picture without CORS). */
 export function exportCanvas(canvas: HTMLCanvasElement): string {
   try {

@@ -40,11 +40,11 @@ export function cardButtons(row: GroupOrderSummary): Array<'取消订单' | '拼
   return out
 }
 
-/** The invitation to a group: the bare service address, with the item's title and picture. */
-export function groupShare(course: { title?: string; thumb?: string } | null): shareInfo {
+/** The invitation to a group: the bare service address, with the item's title, picture and the price the group pays. */
+export function groupShare(course: { title?: string; thumb?: string; price?: unknown } | null): shareInfo {
   if (!course) return { href: BASE_URL }
   const picture = text(course.thumb)
-  return { goodsName: text(course.title), goodsImage: picture, thumb: picture, summary: GROUP_SUMMARY, href: BASE_URL }
+  return { goodsName: text(course.title), goodsImage: picture, thumb: picture, summary: GROUP_SUMMARY, href: BASE_URL, price: text(course.price) }
 }
 
 export type GroupFooter = '邀请好友拼团' | '取消订单' | '去支付' | '继续拼团' | '再来一单' | '删除订单'

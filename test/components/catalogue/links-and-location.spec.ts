@@ -72,10 +72,13 @@ describe('the location service', () => {
     expect(!!safeHttpUrl(value)).toBe(ok)
   })
 
-  it('without a configured picker, choosing answers null and opens nothing', async () => {
+  it('without a configured picker, choosing answers null and opens nothing, and the service says it cannot choose', async () => {
     const service = createBrowserLocation({})
+    await expect(service.canChoose()).resolves.toBe(false)
     await expect(service.chooseLocation({ keyword: '河南省' })).resolves.toBeNull()
     expect(document.querySelector('iframe')).toBeNull()
+    await expect(createBrowserLocation({ pickerUrl: 'javascript:alert(1)' }).canChoose()).resolves.toBe(false)
+    await expect(createBrowserLocation({ pickerUrl: 'https://maps.example.com/picker?k={keyword}' }).canChoose()).resolves.toBe(true)
   })
 
   it('a configured picker opens in a frame; its own answer is taken and a stranger is ignored', async () => {

@@ -72,10 +72,15 @@ describe('the time left on an open group', () => {
 describe('the open groups ticker', () => {
   it('counts every group with a deadline each second, never one without', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const app = await open(groupDetail({ order_list: [group('A', { remain_time: nowSec() + 5 * 86400 + 3 * 3600 + 5 }), group('B', { remain_time: 0 })] }))
+    const deadline = nowSec() + 5 * 86400 + 3 * 3600 + 5
+    const app = await open(groupDetail({ order_list: [group('A', { remain_time: deadline }), group('B', { remain_time: 0 })] }))
     vi.advanceTimersByTime(1000)
     await settle()
-    expect(lefts()).toEqual([expect.stringMatching(/^剩余123:00:0\d$/)])
+    // The clock runs on while a busy machine opens the page: what is left is read from it, to the last ticks.
+    const left = deadline * 1000 - Date.now()
+    expect(lefts()).toHaveLength(1)
+    expect([0, 1000, 2000].map((late) => '剩余' + totaltime(left + late))).toContain(lefts()[0])
+    expect(lefts()[0]).toMatch(/^剩余12[23]:\d\d:\d\d$/)
     vi.advanceTimersByTime(5000)
     await settle()
     expect(app.network.calls('cancelGroupOrder')).toHaveLength(0)

@@ -8,6 +8,7 @@ import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'
 import { deferred, itemPage, paths, reachBottom, settle, stopWatching, top, topQuery, until, watchToasts } from '../../support/pages'
 import { routes } from '@/routes'
+import { NO_PICKER } from '@/pages/tab/home/home/choose-place'
 
 let toasts: () => string[] = () => []
 
@@ -49,6 +50,7 @@ function fakeLocation(over: Partial<LocationService> = {}) {
   const service: LocationService = {
     getLocation: vi.fn(async () => ({ longitude: 113.7, latitude: 34.8, district: '金水区', poiName: '国贸中心' })),
     chooseLocation: vi.fn(async () => null),
+    canChoose: vi.fn(async () => true),
     ...over,
   }
   setPlatform({ location: service })
@@ -269,6 +271,16 @@ describe('the location line', () => {
     expect(useAppStore().longitude).toBe(113.72)
   })
 
+  it('without a place picker a tap on the line says why and opens nothing', async () => {
+    const location = fakeLocation({ canChoose: vi.fn(async () => false) })
+    await mountPage(routes.home.path, { replies: replies(status('2')) })
+    top().querySelector<HTMLElement>('.home__location')!.click()
+    await settle()
+    expect(toasts()).toEqual([NO_PICKER])
+    expect(location.chooseLocation).not.toHaveBeenCalled()
+    expect(top().querySelector('.home__location')!.textContent).toContain('请选择地址')
+  })
+
   it.each([
     ['0', false, false],
     ['2', true, false],
@@ -326,11 +338,14 @@ describe('refresh, scrolling and the stored jump', () => {
       },
     })
     registerPage(routes.my.path, Below)
+    // The link rules load on first use; loaded here, a busy machine cannot delay them past this test.
+    await import('@/kit/catalogue/links')
     await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
     await settle()
     // The page a jump opens loads its module first, which a busy machine takes a while for.
     if (opened.length) await until(() => paths().length > 1)
     expect(storage.get('ad_jumpUrl')).toBeUndefined()
+    if (opened.length) await until(() => paths().length > 1)
     expect(paths().slice(1)).toEqual(opened)
     if (query) expect(topQuery()).toEqual(query)
   })

@@ -8,10 +8,13 @@ import { setPlatform } from '@/platform'
 import { sandboxPayment } from '@/platform/sandbox/payment'
 import { browserShare, type ShareContent, type ShareService } from '@/platform/share'
 import type { Coupon } from '@/types/order'
+import { BASE_URL } from '@/config'
+import { groupShare } from '@/kit/activities/group-rules'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -101,6 +104,43 @@ describe('the share sheets', () => {
     expect(w.emitted('getPosterInfo')).toHaveLength(1)
     expect(document.body.textContent).toContain('保存到相册')
     expect(document.body.textContent).toContain('保存图片')
+  })
+
+  it('the group-buy poster carries the price and a QR code of its link, module for module', async () => {
+    fakeShare(['poster'])
+    const drawn = { texts: [] as string[], dark: [] as Array<[number, number, number]> }
+    const ctx = {
+      fillStyle: '',
+      font: '',
+      textBaseline: '',
+      fillRect(x: number, y: number, w: number, h: number) {
+        // The QR's modules are the small black squares.
+        if (this.fillStyle === '#000000' && w < 10) drawn.dark.push([x, y, w])
+      },
+      fillText: (t: string) => void drawn.texts.push(t),
+      measureText: (t: string) => ({ width: [...t].length * 14 }),
+      drawImage() {},
+    }
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,POSTER')
+    const w = mount(TqShare, { props: { info: groupShare({ title: '全身经络推拿', thumb: '', price: '119.00' }) }, attachTo: document.body })
+    ;(w.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    ;(document.querySelector('.tq-share__cell[data-type="poster"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(document.querySelector<HTMLImageElement>('.tq-share__picture')?.getAttribute('src')).toBe('data:image/png;base64,POSTER'))
+    expect(drawn.texts).toContain('¥119.00')
+    expect(drawn.texts).toContain('全身经络推拿')
+    const { create } = await import('qrcode')
+    const { modules } = create(BASE_URL, { errorCorrectionLevel: 'M' })
+    // The finder pattern puts a dark module at row 0, column 0: the drawn squares map back onto the code.
+    const left = Math.min(...drawn.dark.map(([x]) => x))
+    const topEdge = Math.min(...drawn.dark.map(([, y]) => y))
+    const cell = drawn.dark[0][2] - 0.3
+    const seen = new Set(drawn.dark.map(([x, y]) => `${Math.round((y - topEdge) / cell)},${Math.round((x - left) / cell)}`))
+    const expected = new Set<string>()
+    for (let r = 0; r < modules.size; r++) for (let c = 0; c < modules.size; c++) if (modules.get(r, c)) expected.add(`${r},${c}`)
+    expect(expected.size).toBeGreaterThan(50)
+    expect(seen).toEqual(expected)
   })
 
   it('the invitation sheet opens before its QR code has come, headed "分享方式"', async () => {

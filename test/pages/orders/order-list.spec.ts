@@ -269,5 +269,32 @@ describe('signed in or out', () => {
     vi.advanceTimersByTime(200)
     await until(() => paths().at(-1) === LOGIN)
     expect(paths().at(-1)).toBe(LOGIN)
+    expect(currentPage()!.query).toEqual({ type: 'order_list' })
+  })
+
+  it('signed out: the bell gives the login gate and asks nothing; the empty state offers "去登录"', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await open(listReply([summary('A')]), { signedOut: true })
+    top().querySelector<HTMLElement>('.order-list__bell')!.click()
+    await settle()
+    expect(app.toasts).toEqual(['您还未登录'])
+    vi.advanceTimersByTime(800)
+    await until(() => paths().at(-1) === LOGIN)
+    expect(paths()).toEqual([ORDER_TAB, LOGIN])
+    expect(app.network.sent.map((c) => c.key)).not.toContain('getOperationGetSystemMsgType')
+
+    const again = await open(listReply([summary('A')]), { signedOut: true })
+    expect(top().textContent).toContain('登录后查看订单')
+    await again.tap('去登录')
+    await until(() => paths().at(-1) === LOGIN)
+    expect(currentPage()!.query).toEqual({ type: 'order_list' })
+    expect(again.toasts).toEqual([])
+  })
+
+  it('signed in, the bell opens the messages at once', async () => {
+    await open(listReply([summary('A')]))
+    top().querySelector<HTMLElement>('.order-list__bell')!.click()
+    await until(() => paths().at(-1) === MESSAGES)
+    expect(paths()).toEqual([ORDER_TAB, MESSAGES])
   })
 })

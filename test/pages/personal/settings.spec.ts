@@ -27,19 +27,22 @@ describe('the cache', () => {
     [1073741824, '1.00GB'],
   ])('%i bytes read %s', (bytes, shown) => expect(formatSize(bytes)).toBe(shown))
 
-  it('counts and clears the app’s own keys only; a key that cannot be removed does not stop the rest', async () => {
-    localStorage.setItem('USER_TOKEN', '"t"')
-    localStorage.setItem('AD_INFO', '[1,2]')
-    localStorage.setItem('other-app', 'keep me')
+  it('counts and clears cached keys only: the sign-in, the user and the settings stay; a key that cannot be removed does not stop the rest', async () => {
+    const kept = { USER_TOKEN: '"t"', USER_INFO: '{"id":1}', language: '"zh"', LOGIN_TOKEN: 'true', AD_INFO: 'true', 'other-app': 'keep me' }
+    for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, v)
+    localStorage.setItem('is_invite_code', '"1"')
+    localStorage.setItem('order_goods_list', '[1,2]')
     const cache = createBrowserCache(localStorage)
-    expect(await cache.size()).toBe('USER_TOKEN"t"AD_INFO[1,2]'.length)
-    const failing = { ...localStorage, getItem: (k: string) => localStorage.getItem(k), removeItem: (k: string) => { if (k === 'USER_TOKEN') throw new Error('locked'); localStorage.removeItem(k) } } as Storage
+    expect(await cache.size()).toBe('is_invite_code"1"order_goods_list[1,2]'.length)
+    const failing = { ...localStorage, getItem: (k: string) => localStorage.getItem(k), removeItem: (k: string) => { if (k === 'is_invite_code') throw new Error('locked'); localStorage.removeItem(k) } } as Storage
     await createBrowserCache(failing).clear()
-    expect(localStorage.getItem('AD_INFO')).toBeNull()
-    expect(localStorage.getItem('USER_TOKEN')).toBe('"t"')
+    expect(localStorage.getItem('order_goods_list')).toBeNull()
+    expect(localStorage.getItem('is_invite_code')).toBe('"1"')
     await cache.clear()
-    expect(localStorage.getItem('USER_TOKEN')).toBeNull()
-    expect(localStorage.getItem('other-app')).toBe('keep me')
+    expect(localStorage.getItem('is_invite_code')).toBeNull()
+    expect(await cache.size()).toBe(0)
+    for (const [k, v] of Object.entries(kept)) expect(localStorage.getItem(k)).toBe(v)
+    localStorage.clear()
   })
 
   it('the settings page clears it on "affirm" with one toast and one recount, and stays signed in', async () => {
@@ -90,6 +93,13 @@ describe('the settings page', () => {
 })
 
 describe('account closing', () => {
+  it('has a title of its own and says each notice once', async () => {
+    await mountPage(CLOSE_ACCOUNT, { user: USER, below: [MY, SETTING] })
+    expect(document.title).toBe('注销账号')
+    const notes = [...top().querySelectorAll('.close-account__note')].map((n) => n.textContent)
+    expect(notes).toEqual(['1、注销后不能恢复', '2、订单及各项权益都将无法使用'])
+  })
+
   it('cancel sends nothing; on confirm it closes once, signs out before going back 800 ms later; a refusal stays signed in', async () => {
     const { utils } = await import('@/kit/utils')
     const ask = vi.spyOn(utils, 'showModal').mockResolvedValue({ confirm: false, cancel: true })

@@ -127,6 +127,28 @@ describe('the invitation', () => {
     expect(top().querySelector<HTMLImageElement>('.invite__qr img')!.src).toBe('data:image/png;base64,QR')
   })
 
+  it.each([
+    ['a nickname', { user_nickname: '小暖' }, '你的好友小暖邀请你'],
+    ['only a name', { user_nickname: '' }, '你的好友林小暖邀请你'],
+    ['neither', { user_nickname: '', user_name: '' }, '你的好友邀请你'],
+  ])('the poster names the inviter: %s; a code with "&", "=" and "#" is percent-encoded in the link', async (_name, names, summary) => {
+    const user = { ...USER, ...names, invite_code: 'NQ&7=K#2' }
+    const app = await mountPage(INVITE, { user, replies: { ...replies, postGetUserInfo: { code: 1, data: user } } })
+    const shared: Array<{ summary?: string; href: string }> = []
+    const copied: string[] = []
+    setPlatform({ share: { providers: () => ['link'], canShare: () => true, shareLink: async (c) => (shared.push(c), 'shared'), copy: async (t) => (copied.push(t), true), saveImage: async () => true } })
+    const url = app.network.calls('inviteFriendCode')[0].data.url as string
+    expect(url).toMatch(/\/share\/#\/pages\/registerDown\?Invitation=NQ%267%3DK%232$/)
+    expect(new URL(url.replace('/#/', '/')).searchParams.get('Invitation')).toBe('NQ&7=K#2')
+    top().querySelector<HTMLButtonElement>('.invite__action')!.click()
+    await app.tap('分享好友')
+    document.querySelector<HTMLElement>('.tq-share-invite__cell[data-type="link"]')!.click()
+    await settle()
+    expect(shared).toEqual([{ title: '快来下载暖栖app,线上预约按摩方便', summary, href: url }])
+    expect(copied).toEqual([url])
+    expect(document.body.textContent).not.toContain('XXX')
+  })
+
   it('signed out: no user request, the QR is still asked for', async () => {
     const app = await mountPage(INVITE, { replies })
     expect(app.network.calls('postGetUserInfo')).toHaveLength(0)
@@ -155,6 +177,8 @@ describe('feedback', () => {
     ['no types: type 1', { feedbackTypes: { code: 1, data: { types: [], contact_status: '1' } } }, { body: '很好', contact: 'qq 123', type: 1, thumb: '' }],
     ['contact hidden: no contact sent', { feedbackTypes: { code: 1, data: { types: [{ id: 4 }], contact_status: '0' } } }, { body: '很好', type: 4, thumb: '' }],
     ['no configuration at all', { feedbackTypes: null }, { body: '很好', contact: 'qq 123', type: 1, thumb: '' }],
+    ['a code other than 1 with usable data: used', { feedbackTypes: { code: 0, msg: '旧版配置', data: { types: [{ id: 5 }], contact_status: '0' } } }, { body: '很好', type: 5, thumb: '' }],
+    ['a code other than 1 without data: the start values', { feedbackTypes: { code: 0, msg: '没有配置', data: '' } }, { body: '很好', contact: 'qq 123', type: 1, thumb: '' }],
   ])('%s', async (_name, extra, sent) => {
     const app = await open(extra)
     await app.type('请输入意见或反馈', '很好')

@@ -1,7 +1,7 @@
 /**
  * The home tab's location line: shown when the social setting is on (then the phone's
  * position is taken at once), or chosen on the map. The position taken or chosen is
- * the app's position too.
+ * the app's position too. Without a place picker a tap says so.
  */
 import { ref } from 'vue'
 import { getSystemConfig } from '@/api/catalogue'
@@ -40,14 +40,10 @@ export function useHomeLocation() {
   }
 
   async function chooseLocation() {
-    try {
-      const place = await platform.location.chooseLocation({ keyword: '河南省', ...position.value })
-      if (!place) return
-      locationText.value = place.address
-      take(place)
-    } catch {
-      /* the picker failed: nothing changes */
-    }
+    const place = await import('./choose-place').then((m) => m.choosePlace(position.value))
+    if (!place) return
+    locationText.value = place.address
+    take(place)
   }
 
   return { socialStatus, locationText, position, loadSocialStatus, chooseLocation }
