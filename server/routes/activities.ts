@@ -11,6 +11,7 @@ import { findActivity, findCourse, findTechnician, type SeedActivity } from '../
 import { scheduleFor } from '../seed/schedule'
 import { cancelOrder, orders, ownOrder, sweepOrders, findOrder, type SandboxOrder } from '../seed/orders'
 import {
+  GROUP_FAILED,
   bargainDetail,
   bargainRow,
   failGroup,
@@ -83,6 +84,8 @@ function cancelGroup(user: SandboxUser, fields: Fields): Envelope {
   sweepOrders()
   const order = findOrder(text(fields, 'order_sn'))
   if (!order || order.order_type !== 2) return fail('订单不存在')
+  // A group the sweep has already failed: the count-down that asks is told so, and nothing moves again.
+  if (order.status === -1 && order.cancel_reason === GROUP_FAILED) return ok(null, '拼团已结束，订单已取消')
   if (order.status === -1) return fail('订单已取消')
   if (groupEnded(order.group_id)) {
     failGroup(order.group_id)
@@ -125,6 +128,8 @@ function bargainHelpers(user: SandboxUser, fields: Fields): Envelope {
 export default function activityRoutes(app: FastifyInstance): void {
   const auth = { auth: true } as const
   const detail = (type: 2 | 3) => (ctx: { fields: Fields; user: SandboxUser | null }) => {
+    // Groups whose time ran out unfilled are failed (and refunded) before the open ones are listed.
+    sweepOrders()
     const activity = runningActivity(ctx.fields, type)
     return isEnvelope(activity) ? activity : activityDetail(activity, ctx.user)
   }

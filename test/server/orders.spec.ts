@@ -6,7 +6,7 @@ import { core, hashSecret, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
 import { catalogue, isFreeAt, SLOT_TITLES, type SeedCourse } from '../../server/seed/catalogue'
-import { cancelOrder, findOrder, orders, sweepOrders } from '../../server/seed/orders'
+import { canOpenUnpaid, cancelOrder, createOrder, findOrder, orders, sweepOrders, unpaidOrdersOf } from '../../server/seed/orders'
 import { PAY_TRIES, SLOT_CLOSED, SLOT_PAST, SLOT_TAKEN, TOO_MANY_UNPAID, UNPAID_LIMIT, slotProblem } from '../../server/routes/orders'
 import { authState } from '../../server/routes/auth'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
@@ -303,6 +303,22 @@ describe('booking checks', () => {
     // Paying one makes room for one more.
     expect((await call('balancepayOrder', { order_sn: orders.list[0].order_sn, pay_password: '123456' })).code).toBe(1)
     expect((await call('add_order', booking().fields)).code).toBe(1)
+  })
+
+  it('counts every kind of unpaid order toward the one limit: memberships, bargains and second services with bookings', async () => {
+    const user = demo()
+    // Two unpaid memberships, a running bargain and a second service paid at the store.
+    for (let i = 0; i < 2; i++) expect((await call('addVipOrder')).code).toBe(1)
+    const bargain = catalogue.courses.find((c) => c.technician_id && Number(c.course_price) >= 150)!
+    expect((await call('add_order', { ...booking().fields, course_id: bargain.course_id, technician_id: bargain.technician_id, order_type: 4, ...freeSlot(bargain.technician_id, 1, bargain) })).code).toBe(1)
+    createOrder({ user_id: user.id, order_type: 5, order_money: 100, status: 1, payable: 0, pay_type: '到店支付', second_of: 'FIRST' })
+    expect(unpaidOrdersOf(user)).toHaveLength(4)
+    expect(canOpenUnpaid(user)).toBe(true)
+    expect((await call('add_order', booking().fields)).code).toBe(1)
+    expect(canOpenUnpaid(user)).toBe(false)
+    expect(await call('add_order', booking().fields)).toMatchObject({ code: 0, msg: TOO_MANY_UNPAID })
+    // Another customer's unpaid orders are not counted for this one.
+    expect(canOpenUnpaid(newUser({ mobile: '13900000031' }))).toBe(true)
   })
 })
 
