@@ -314,6 +314,9 @@ describe('refresh, scrolling and the stored jump', () => {
     })
     registerPage(routes.my.path, Below)
     await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
+    // The link rules load on demand (as the home tab loads them), then the page opens above the home tab.
+    await import('@/kit/catalogue/links')
+    await until(() => paths().length === 1 + opened.length)
     await settle()
     expect(storage.get('ad_jumpUrl')).toBeUndefined()
     expect(paths().slice(1)).toEqual(opened)
