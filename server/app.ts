@@ -15,6 +15,7 @@ import { core, resetState } from './state'
 import { endpointPath, fail } from './kit'
 import { registerUploads, UPLOAD_LIMIT } from './uploads'
 import { settings, type Settings } from './settings'
+import { pageHeaders } from './csp'
 import './seed/users'
 
 export type RouteModule = (app: FastifyInstance, settings: Settings) => void
@@ -82,6 +83,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     } catch {
       done(Object.assign(new Error(BAD_BODY), { statusCode: 400 }))
     }
+  })
+
+  // Pages of the app carry their policy; every other reply is at least read as the type it is sent as.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0]
+    if (path.startsWith('/upload/')) return payload
+    if (path.startsWith('/api/') || path.startsWith('/__sandbox/')) reply.header('X-Content-Type-Options', 'nosniff')
+    else reply.headers(pageHeaders(process.env, { hostname: req.hostname, protocol: req.protocol }))
+    return payload
   })
 
   // Static files and replies go out compressed (gzip or brotli, as the browser accepts).
