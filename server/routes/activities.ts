@@ -8,7 +8,7 @@ import type { SandboxUser } from '../state'
 import { fail, ok, text, type Envelope, type Fields, route } from '../kit'
 import { pageOf } from './catalogue'
 import { findActivity, findCourse, findTechnician, type SeedActivity } from '../seed/catalogue'
-import { scheduleFor } from '../seed/schedule'
+import { scheduleOf } from '../seed/schedule'
 import { cancelOrder, orders, ownOrder, sweepOrders, findOrder, type SandboxOrder } from '../seed/orders'
 import {
   GROUP_FAILED,
@@ -72,7 +72,9 @@ function activityDetail(activity: SeedActivity, user: SandboxUser | null): Envel
         mobile: technician.mobile,
       }
     : undefined
-  return ok({ course_info: courseInfo, technician_info: technicianInfo, data_list: scheduleFor('technician', activity.technician_id) }, '获取成功')
+  // The slots the offer's whole service fits in with its technician.
+  const days = scheduleOf({ technician_id: activity.technician_id, library_id: activity.library_id })
+  return ok({ course_info: courseInfo, technician_info: technicianInfo, data_list: days }, '获取成功')
 }
 
 /**

@@ -198,6 +198,12 @@ describe('one booking rule for what is offered, booked and paid', () => {
     expect(choice.data.list.map((r: { id: number }) => r.id)).not.toContain(t.id)
     const stores = await as(other(), 'selectShopList', { technician_id: t.id, course_id: course.course_id, yuyue_date: date, yuyue_time: next, page: 1, size: 50 })
     expect(stores.data.list).toEqual([])
+    // Nor the hour before, for this course: its whole service would run into the booked one.
+    const prev = SLOT_TITLES[SLOT_TITLES.indexOf(time) - 1]
+    if (prev) {
+      expect(enabled((await as(other(), 'getTechnicianDetail', { technician_id: t.id, course_id: course.course_id })).data.date_list, date, prev)).toBe(0)
+      expect((await as(other(), 'add_order', { ...orderFields(course.course_id, t.id, shopId, date, prev), user_mobile: '13900139000' })).code).toBe(0)
+    }
     const library = (await as(other(), 'getLibraryInfo', { library_id: course.library_id })).data.course_info.date_list
     if (catalogue.technicians.filter((x) => courseOf(x.id, course.library_id)).length === 1) expect(enabled(library, date, next)).toBe(0)
 
