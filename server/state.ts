@@ -47,9 +47,6 @@ export interface Core {
   nextUserId: number
   /** Faults armed by the test controls, by endpoint path (keys may share one). */
   faults: Map<string, Fault[]>
-  nextUploadId?: number
-  /** Uploaded pictures' addresses by their id. */
-  uploads: Map<number, string>
 }
 
 type Seeder = () => void
@@ -61,7 +58,6 @@ export const core: Core = {
   sessions: new Map(),
   nextUserId: 1000,
   faults: new Map(),
-  uploads: new Map(),
 }
 
 /** A subsystem's slice of state: `seed` fills it now and again at every reset. */
@@ -87,7 +83,6 @@ export function resetState(): void {
   core.users.clear()
   core.sessions.clear()
   core.faults.clear()
-  core.uploads.clear()
   core.nextUserId = 1000
   for (const { seed } of seeders) seed()
   for (const seed of coreSeeders) seed()

@@ -10,13 +10,80 @@
  */
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { apiUrls } from '../src/api/urls'
-import { core } from './state'
+import { defineSlice, now, onReset, type SandboxUser } from './state'
 import { ok, fail, userOf } from './kit'
+import type { Settings } from './settings'
+
+/** The largest file an upload takes. */
+export const UPLOAD_LIMIT = 20 * 1024 * 1024
+export const TOO_LARGE = '文件过大，请上传20MB以内的文件'
+export const TOO_MANY_UPLOADS = '上传过于频繁，请稍后再试'
+
+/** A stored upload: whose it is, and whether a profile, feedback, refund or review names it. */
+export interface StoredUpload {
+  /** Drawn at random: knowing one upload's id says nothing of another's. */
+  id: string
+  path: string
+  /** The file on disk. */
+  file: string
+  owner: number
+  bytes: number
+  at: number
+  named: boolean
+}
+
+/** Every stored upload by id. A reset removes them with their files. */
+const stored = new Map<string, StoredUpload>()
+
+/** The uploads stored now (for tests and the log). */
+export const storedUploads = (): StoredUpload[] => [...stored.values()]
+
+function remove(upload: StoredUpload): void {
+  rmSync(upload.file, { force: true })
+  stored.delete(upload.id)
+}
+
+onReset(() => {
+  for (const upload of [...stored.values()]) remove(upload)
+})
+
+/** What each customer stored in the last hour, for the hourly limits. */
+const used = defineSlice('upload-use', () => ({ byUser: new Map<number, Array<{ at: number; bytes: number }>>() }))
+
+const HOUR = 3600
+
+function usedLastHour(user: SandboxUser, at: number): { count: number; bytes: number } {
+  const recent = (used.byUser.get(user.id) ?? []).filter((u) => u.at > at - HOUR)
+  used.byUser.set(user.id, recent)
+  return { count: recent.length, bytes: recent.reduce((sum, u) => sum + u.bytes, 0) }
+}
+
+/** The customer's own upload of that id; another customer's upload is as good as missing. */
+export function ownUpload(user: SandboxUser, id: unknown): StoredUpload | undefined {
+  const upload = stored.get(String(id ?? '').trim())
+  return upload && upload.owner === user.id ? upload : undefined
+}
+
+/** The customer's own upload served at that address. */
+export function ownUploadAt(user: SandboxUser, path: string): StoredUpload | undefined {
+  for (const upload of stored.values()) if (upload.path === path && upload.owner === user.id) return upload
+  return undefined
+}
+
+/** Marks uploads as named by a record, so they are kept. */
+export function keepUploads(uploads: StoredUpload[]): void {
+  for (const upload of uploads) upload.named = true
+}
+
+/** Removes the uploads nobody named within `keepSeconds` of their upload. */
+export function sweepUploads(keepSeconds: number, at = now()): void {
+  for (const upload of [...stored.values()]) if (!upload.named && upload.at <= at - keepSeconds) remove(upload)
+}
 
 export const UPLOAD_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -53,7 +120,7 @@ export function typeOf(content: Buffer, types: FileType[]): string | null {
 }
 
 /** The picture endpoint and the video one, and /upload/ serving both folders. */
-export async function registerUploads(app: FastifyInstance, seedPictures: string): Promise<void> {
+export async function registerUploads(app: FastifyInstance, seedPictures: string, config: Settings): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'sandbox-upload-'))
   await app.register(fastifyStatic, {
     root: [folder, seedPictures],
@@ -65,24 +132,44 @@ export async function registerUploads(app: FastifyInstance, seedPictures: string
     },
   })
 
+  const keepSeconds = config.uploadKeepMinutes * 60
+  const sweeper = setInterval(() => sweepUploads(keepSeconds), 60_000)
+  sweeper.unref()
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper)
+    for (const upload of [...stored.values()]) if (upload.file.startsWith(folder)) stored.delete(upload.id)
+    rmSync(folder, { recursive: true, force: true })
+  })
+
   const endpoints: Array<[string, FileType[]]> = [
     [apiUrls.get_car_model, PICTURES],
     ['/v1/5fc615f7da92b', VIDEOS],
   ]
   for (const [path, types] of endpoints) {
     app.post('/api' + path, async (req, reply) => {
-      if (!userOf(req)) return reply.send(fail('请先登录', -201))
+      const user = userOf(req)
+      if (!user) return reply.send(fail('请先登录', -201))
+      const at = now()
+      sweepUploads(keepSeconds, at)
+      const use = usedLastHour(user, at)
+      const byteLimit = config.uploadMbPerHour * 1024 * 1024
+      if (use.count >= config.uploadsPerHour || use.bytes >= byteLimit) return reply.send(fail(TOO_MANY_UPLOADS))
       const file = await req.file().catch(() => undefined)
       if (!file) return reply.send(fail('请选择文件'))
       const content = await file.toBuffer().catch(() => null)
-      if (!content) return reply.send(fail('文件过大'))
+      // A file cut off at the limit is refused whole: nothing of it is kept.
+      if (!content || file.file.truncated) return reply.send(fail(TOO_LARGE))
       const ext = typeOf(content, types)
       if (!ext) return reply.send(fail('不支持的文件类型'))
+      // Parallel uploads are counted again once their content is in.
+      const again = usedLastHour(user, at)
+      if (again.count >= config.uploadsPerHour || again.bytes + content.length > byteLimit) return reply.send(fail(TOO_MANY_UPLOADS))
       const name = randomBytes(10).toString('hex') + ext
-      writeFileSync(join(folder, name), content)
-      core.nextUploadId = (core.nextUploadId ?? 1) + 1
-      core.uploads.set(core.nextUploadId, '/upload/' + name)
-      return reply.send(ok({ id: core.nextUploadId, path: '/upload/' + name }, '上传成功'))
+      const upload: StoredUpload = { id: randomBytes(12).toString('hex'), path: '/upload/' + name, file: join(folder, name), owner: user.id, bytes: content.length, at, named: false }
+      writeFileSync(upload.file, content)
+      stored.set(upload.id, upload)
+      used.byUser.get(user.id)!.push({ at, bytes: content.length })
+      return reply.send(ok({ id: upload.id, path: upload.path }, '上传成功'))
     })
   }
 }

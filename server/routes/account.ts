@@ -9,15 +9,16 @@
  */
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
-import { fail, ok, route, tokenOf, type Fields } from '../kit'
+import { fail, fieldProblem, ok, route, tokenOf, type Fields } from '../kit'
 import { core, defineSlice, now } from '../state'
+import { keepUploads, ownUpload, type StoredUpload } from '../uploads'
 import { endSessionsOf, publicUser } from '../sessions'
 import type { Settings } from '../settings'
 import { checkSmsCode, userByMobile } from './auth'
 import { catalogue, findTechnician, technicianRow } from '../seed/catalogue'
 import { fansOf, followedBy, toggleFollow } from '../seed/reviews'
 import { DEMO_USER } from '../seed/users'
-import { claimCoupon, heldCoupons, orders, yuan, type CouponTemplate } from '../seed/orders'
+import { canClaim, claimCoupon, orders, yuan, type CouponTemplate } from '../seed/orders'
 
 const MOBILE = /^1[3-9]\d{9}$/
 /** How long a proven current phone stays good for the change, in seconds. */
@@ -53,9 +54,11 @@ function editProfile(userId: number, fields: Fields) {
     if (sex !== 1 && sex !== 2) return fail('性别参数错误')
     user.sex = sex
   } else if (fields.head_img !== undefined) {
-    const path = core.uploads.get(Number(fields.head_img))
-    if (!path) return fail('头像图片不存在')
-    user.head_img = path
+    // Only a picture this customer uploaded: another's upload id is as good as unknown.
+    const upload = ownUpload(user, fields.head_img)
+    if (!upload) return fail('头像图片不存在')
+    keepUploads([upload])
+    user.head_img = upload.path
   } else if (fields.user_name !== undefined) {
     const name = field(fields, 'user_name')
     const length = [...name].length
@@ -117,9 +120,7 @@ function claimableRow(t: CouponTemplate) {
 
 function claimable(userId: number) {
   const user = core.users.get(userId)!
-  const at = now()
-  const held = new Set(heldCoupons(user).filter((h) => !h.used_by && h.end >= at).map((h) => h.template_id))
-  return orders.templates.filter((t) => t.kind === 'coupon' && !held.has(t.id)).map(claimableRow)
+  return orders.templates.filter((t) => t.kind === 'coupon' && canClaim(user, t)).map(claimableRow)
 }
 
 function myFollows(userId: number, fields: Fields) {
@@ -133,20 +134,38 @@ function myFollows(userId: number, fields: Fields) {
   return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length }, '获取成功')
 }
 
+/** The longest invitation link drawn as a QR picture; a QR code holds little more. */
+const MAX_INVITE_URL = 500
+
 async function inviteCode(fields: Fields) {
   const url = field(fields, 'url')
-  if (!/^https?:\/\//.test(url)) return fail('分享链接不正确')
+  if (!/^https?:\/\//.test(url) || url.length > MAX_INVITE_URL) return fail('分享链接不正确')
   return ok({ qrcode_url: await QRCode.toDataURL(url, { margin: 1, width: 280 }) }, '获取成功')
 }
 
+/** The types a feedback may carry: a configured one, or 1 (the page's until the configuration arrives). */
+const FEEDBACK_TYPE_IDS = new Set(['1', ...FEEDBACK_TYPES.map((t) => String(t.id))])
+
 function addFeedback(userId: number, fields: Fields) {
+  const user = core.users.get(userId)!
   const body = (fields.body ?? '').trim()
   if (!body) return fail('反馈内容不能为空')
   if ([...body].length > 600) return fail('反馈内容不能超过600个字')
+  const problem = fieldProblem(fields, {
+    contact: { max: 50, invalid: '联系方式不能超过50个字' },
+    thumb: { max: 6 * 25, invalid: '图片不存在' },
+  })
+  if (problem) return fail(problem)
+  const type = field(fields, 'type') || '1'
+  if (!FEEDBACK_TYPE_IDS.has(type)) return fail('反馈类型不正确')
   const thumb = field(fields, 'thumb')
   const ids = thumb ? thumb.split(',') : []
-  if (ids.length > 6 || ids.some((id) => !core.uploads.has(Number(id)))) return fail('图片不存在')
-  accountState.feedback.push({ user_id: userId, body, contact: field(fields, 'contact'), type: Number(fields.type) || 1, thumb, at: now() })
+  if (ids.length > 6) return fail('最多上传6张图片')
+  // Pictures this customer uploaded, by their ids; anyone else's is refused.
+  const pictures = ids.map((id) => ownUpload(user, id))
+  if (pictures.some((p) => !p)) return fail('图片不存在')
+  keepUploads(pictures as StoredUpload[])
+  accountState.feedback.push({ user_id: userId, body, contact: field(fields, 'contact'), type: Number(type), thumb, at: now() })
   return ok(null, '提交成功')
 }
 

@@ -8,9 +8,10 @@ import type { SandboxUser } from '../state'
 import { fail, ok, text, type Envelope, type Fields, route } from '../kit'
 import { pageOf } from './catalogue'
 import { findActivity, findCourse, findTechnician, type SeedActivity } from '../seed/catalogue'
-import { scheduleFor } from '../seed/schedule'
+import { scheduleOf } from '../seed/schedule'
 import { cancelOrder, orders, ownOrder, sweepOrders, findOrder, type SandboxOrder } from '../seed/orders'
 import {
+  GROUP_FAILED,
   bargainDetail,
   bargainRow,
   failGroup,
@@ -72,7 +73,9 @@ function activityDetail(activity: SeedActivity, user: SandboxUser | null): Envel
         mobile: technician.mobile,
       }
     : undefined
-  return ok({ course_info: courseInfo, technician_info: technicianInfo, data_list: scheduleFor('technician', activity.technician_id) }, '获取成功')
+  // The slots the offer's whole service fits in with its technician.
+  const days = scheduleOf({ technician_id: activity.technician_id, library_id: activity.library_id })
+  return ok({ course_info: courseInfo, technician_info: technicianInfo, data_list: days }, '获取成功')
 }
 
 /**
@@ -84,6 +87,8 @@ function cancelGroup(user: SandboxUser, fields: Fields): Envelope {
   sweepOrders()
   const order = findOrder(text(fields, 'order_sn'))
   if (!order || order.order_type !== 2) return fail('订单不存在')
+  // A group the sweep has already failed: the count-down that asks is told so, and nothing moves again.
+  if (order.status === -1 && order.cancel_reason === GROUP_FAILED) return ok(null, '拼团已结束，订单已取消')
   if (order.status === -1) return fail('订单已取消')
   if (groupEnded(order.group_id)) {
     failGroup(order.group_id)
@@ -126,6 +131,8 @@ function bargainHelpers(user: SandboxUser, fields: Fields): Envelope {
 export default function activityRoutes(app: FastifyInstance): void {
   const auth = { auth: true } as const
   const detail = (type: 2 | 3) => (ctx: { fields: Fields; user: SandboxUser | null }) => {
+    // Groups whose time ran out unfilled are failed (and refunded) before the open ones are listed.
+    sweepOrders()
     const activity = runningActivity(ctx.fields, type)
     return isEnvelope(activity) ? activity : activityDetail(activity, ctx.user)
   }

@@ -6,7 +6,8 @@
  * setting (printed once at start), and a four-digit field takes its first four digits.
  * A code is good for the phone and the purpose (`type`) it was asked for, for
  * `smsSeconds`; using it ends it, unless a later step of the same flow still needs it
- * (see `checkSmsCode`). Sends and wrong tries are limited per phone, sends per client too.
+ * (see `checkSmsCode`). Sends and wrong tries are limited per phone; sends, sign-in
+ * attempts, registrations and recoveries per client too (the client limit is a setting).
  */
 import type { FastifyInstance } from 'fastify'
 import { route, ok, fail, tokenOf, clientOf, isLocked, strike, takeAllowance, type Fields, type Limit, type Strikes } from '../kit'
@@ -40,6 +41,18 @@ export const CLIENT_SENDS: Limit[] = [{ max: 20, seconds: 3600 }, { max: 60, sec
 
 export const CODE_LOCKED = '验证码错误次数过多，请15分钟后再试'
 export const TOO_MANY_SENDS = '验证码发送次数过多，请稍后再试'
+export const TOO_MANY_TRIES = '操作过于频繁，请稍后再试'
+/** The window of the per-client limit on sign-in attempts, registrations and recoveries. */
+export const CLIENT_TRY_SECONDS = 600
+
+/**
+ * Counts one sign-in attempt (by code or password), registration or recovery of a client;
+ * false once the client has made `clientSignIns` of them in the window. Every attempt
+ * counts, so one client cannot try one password on many phones.
+ */
+function clientMayTry(client: string, config: Settings): boolean {
+  return takeAllowance({ bucket: 'signin-client:' + client, limits: [{ max: config.clientSignIns, seconds: CLIENT_TRY_SECONDS }] })
+}
 
 interface Ticket {
   /** '' for a phone without an account: nothing is sent and no code matches. */
@@ -135,12 +148,13 @@ function signedInReply(user: SandboxUser, msg: string) {
   return ok({ userinfo: publicUser(user, startSession(user)) }, msg)
 }
 
-function loginByCode(fields: Fields) {
+function loginByCode(fields: Fields, client: string, config: Settings) {
   const mobile = (fields.mobile ?? '').trim()
   const code = (fields.code ?? '').trim()
   if (!mobile) return fail('请输入手机号')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (!code) return fail('请输入验证码')
+  if (!clientMayTry(client, config)) return fail(TOO_MANY_TRIES)
   // The code first: a phone without an account reads like a wrong code.
   const refused = checkSmsCode(mobile, '3', code)
   if (refused) return fail(refused)
@@ -149,12 +163,13 @@ function loginByCode(fields: Fields) {
   return signedInReply(user, '登录成功')
 }
 
-function loginByPassword(fields: Fields) {
+function loginByPassword(fields: Fields, client: string, config: Settings) {
   const mobile = (fields.mobile ?? '').trim()
   const password = fields.password ?? ''
   if (!mobile) return fail('请输入手机号')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (!password) return fail('请输入密码')
+  if (!clientMayTry(client, config)) return fail(TOO_MANY_TRIES)
   if (isLocked(authState.misses, mobile)) return fail('密码错误次数过多，请15分钟后再试')
   const user = userByMobile(mobile)
   // One answer for an unknown phone and a wrong password, so the answer does not tell which phones exist.
@@ -166,7 +181,7 @@ function loginByPassword(fields: Fields) {
   return signedInReply(user, '登录成功')
 }
 
-function register(fields: Fields) {
+function register(fields: Fields, client: string, config: Settings) {
   const mobile = (fields.mobile ?? '').trim()
   const code = (fields.code ?? '').trim()
   const password = fields.password ?? ''
@@ -175,6 +190,8 @@ function register(fields: Fields) {
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (!code) return fail('请输入验证码')
   if (!PASSWORD.test(password)) return fail('密码须为6-12位字母或数字')
+  if (inviteCode.length > 20) return fail('邀请码不存在')
+  if (!clientMayTry(client, config)) return fail(TOO_MANY_TRIES)
   if (userByMobile(mobile)) return fail('该手机号已注册，请直接登录')
   let inviter: SandboxUser | undefined
   if (inviteCode) {
@@ -192,7 +209,7 @@ function register(fields: Fields) {
   return signedInReply(user, '注册成功')
 }
 
-function forgetPassword(fields: Fields, signedIn: SandboxUser | null, currentToken: string) {
+function forgetPassword(fields: Fields, signedIn: SandboxUser | null, currentToken: string, client: string, config: Settings) {
   const mobile = (fields.mobile ?? '').trim()
   const code = (fields.code ?? '').trim()
   const password = fields.password ?? ''
@@ -200,6 +217,7 @@ function forgetPassword(fields: Fields, signedIn: SandboxUser | null, currentTok
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (!code) return fail('请输入验证码')
   if (!PASSWORD.test(password)) return fail('密码须为6-12位字母或数字')
+  if (!clientMayTry(client, config)) return fail(TOO_MANY_TRIES)
   // Recovery proves the phone with a type-2 code; a signed-in change of password with a type-4 one.
   // The code first: a phone without an account reads like a wrong code.
   const refused = checkSmsCode(mobile, ['2', '4'], code)
@@ -223,10 +241,10 @@ function getColumn(fields: Fields) {
 
 export default function authRoutes(app: FastifyInstance, config: Settings): void {
   route(app, 'GetVerifyCode', ({ fields, user, req }) => sendCode(fields, user, clientOf(req), config), { auth: 'optional' })
-  route(app, 'postUserMobileLogin', ({ fields }) => loginByCode(fields))
-  route(app, 'postloginByAccount', ({ fields }) => loginByPassword(fields))
-  route(app, 'postRegisterByMobile', ({ fields }) => register(fields))
-  route(app, 'postForgetPassword', ({ fields, user, req }) => forgetPassword(fields, user, tokenOf(req)), { auth: 'optional' })
+  route(app, 'postUserMobileLogin', ({ fields, req }) => loginByCode(fields, clientOf(req), config))
+  route(app, 'postloginByAccount', ({ fields, req }) => loginByPassword(fields, clientOf(req), config))
+  route(app, 'postRegisterByMobile', ({ fields, req }) => register(fields, clientOf(req), config))
+  route(app, 'postForgetPassword', ({ fields, user, req }) => forgetPassword(fields, user, tokenOf(req), clientOf(req), config), { auth: 'optional' })
   route(app, 'postOperationGetColumn', ({ fields }) => getColumn(fields))
 }
 

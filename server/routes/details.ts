@@ -20,7 +20,7 @@ import {
   type SeedCourse,
   type SeedShop,
 } from '../seed/catalogue'
-import { scheduleFor, slotBookable } from '../seed/schedule'
+import { scheduleFor, scheduleOf, slotBookable } from '../seed/schedule'
 import {
   commentsOfCourse,
   commentsOfTechnician,
@@ -102,7 +102,8 @@ export default function detailsRoutes(app: FastifyInstance): void {
           production_video_img: t.production_video_img,
           production_img: t.production_img,
           course_price: course && course.technician_id === t.id ? course.course_price : '',
-          date_list: scheduleFor('technician', t.id),
+          // Booking a course, the slots are those its whole service fits in.
+          date_list: course && course.technician_id === t.id ? scheduleOf({ technician_id: t.id, library_id: course.library_id }) : scheduleFor('technician', t.id),
           // Whose follows these are comes from the sign-in alone, never from a field.
           is_fans: user && isFollowing(user.id, t.id) ? 1 : 0,
         },

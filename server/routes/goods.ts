@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, int, ok, paginate, route } from '../kit'
 import type { SandboxUser } from '../state'
-import { ADDRESSES, findGoods, goods, type SandboxGoods } from '../seed/goods'
+import { addressesOf, findGoods, goods, type SandboxGoods } from '../seed/goods'
 import { claimCoupon, orders, yuan } from '../seed/orders'
 
 const dotDate = (ms: number) => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '.')
@@ -40,7 +40,7 @@ function detailOf(g: SandboxGoods, skuId: number, user: SandboxUser | null) {
       })),
     sku_id: sku.sku_id,
     sku_name: sku.sku_name,
-    addrs: user ? ADDRESSES : [],
+    addrs: user ? addressesOf(user) : [],
     sale_top_name: g.sale_top_name,
     comment_total: g.comments.length,
     comment: g.comments.slice(0, 2),

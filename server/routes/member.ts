@@ -8,10 +8,12 @@
  * one waits for payment answers that order.
  */
 import type { FastifyInstance } from 'fastify'
-import { ok, route } from '../kit'
+import { fail, ok, route, type Envelope } from '../kit'
 import { core, defineSlice, now, onReset, type SandboxUser } from '../state'
 import {
   MEMBERSHIP_ORDER_TYPE,
+  TOO_MANY_UNPAID,
+  canOpenUnpaid,
   couponRow,
   createOrder,
   heldCoupons,
@@ -93,9 +95,15 @@ export function unpaidMembershipOrder(user: SandboxUser): SandboxOrder | undefin
   return orders.list.find((o) => o.user_id === user.id && isMembershipOrder(o) && o.status === 0)
 }
 
-/** One unpaid membership order per customer: buying again while one waits answers that one. */
-function membershipOrder(user: SandboxUser): SandboxOrder {
-  return unpaidMembershipOrder(user) ?? createOrder({ user_id: user.id, order_type: VIP_ORDER_TYPE, order_money: VIP_PRICE, title: '暖禾会员' })
+/**
+ * One unpaid membership order per customer: buying again while one waits answers that
+ * one. A new one counts toward the one limit of unpaid orders, as every kind does.
+ */
+function membershipOrder(user: SandboxUser): SandboxOrder | Envelope {
+  const waiting = unpaidMembershipOrder(user)
+  if (waiting) return waiting
+  if (!canOpenUnpaid(user)) return fail(TOO_MANY_UNPAID)
+  return createOrder({ user_id: user.id, order_type: VIP_ORDER_TYPE, order_money: VIP_PRICE, title: '暖禾会员' })
 }
 
 onOrderPaid((order) => {
@@ -115,6 +123,14 @@ onOrderPaid((order) => {
 export default function memberRoutes(app: FastifyInstance): void {
   const auth = { auth: true } as const
   route(app, 'getVipInfo', ({ user }) => ok(vipInfo(user!), '获取成功'), auth)
-  route(app, 'addVipOrder', ({ user }) => ok({ order_sn: membershipOrder(user!).order_sn }, '下单成功'), auth)
+  route(
+    app,
+    'addVipOrder',
+    ({ user }) => {
+      const order = membershipOrder(user!)
+      return 'order_sn' in order ? ok({ order_sn: order.order_sn }, '下单成功') : order
+    },
+    auth,
+  )
   route(app, 'hongbao_list', ({ user }) => ok(usableEnvelopes(user!).map((h) => couponRow(h)), '获取成功'), auth)
 }

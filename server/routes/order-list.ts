@@ -11,9 +11,11 @@ import type { FastifyInstance } from 'fastify'
 import { fail, fieldProblem, int, ok, route, text as field, type Envelope, type Fields } from '../kit'
 import { now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
-import { findShop, findTechnician, isFreeAt, scheduleFor } from '../seed/catalogue'
-import { cancelOrder, createOrder, findOrder, orderView, orders, ownOrder, sweepOrders, yuan, type SandboxOrder } from '../seed/orders'
+import { findCourse, findShop, findTechnician } from '../seed/catalogue'
+import { scheduleOf, slotBookable } from '../seed/schedule'
+import { TOO_MANY_UNPAID, canOpenUnpaid, cancelOrder, createOrder, findOrder, orderView, orders, ownOrder, sweepOrders, yuan, type SandboxOrder } from '../seed/orders'
 import { lifeOf, orderLives, ordersOf, summaryOf, TAB_STATUSES } from '../seed/order-list'
+import { keepUploads, ownUploadAt, type StoredUpload } from '../uploads'
 
 export const REASONS = [
   { id: 1, reason: '计划有变，不想要了' },
@@ -38,12 +40,16 @@ function mine(user: SandboxUser, fields: Fields): SandboxOrder | Envelope {
 
 const isOrder = (v: SandboxOrder | Envelope): v is SandboxOrder => 'order_sn' in v
 
-/** Pictures as the uploads answered them: addresses under /upload/, at most nine. */
-function pictures(value: string): string[] | Envelope {
+/**
+ * Pictures as the uploads answered them: addresses under /upload/ of files this customer
+ * uploaded, at most nine. `keep` marks them named once the record that names them is stored.
+ */
+function pictures(user: SandboxUser, value: string): { list: string[]; keep: () => void } | Envelope {
   const list = value.split(',').map((p) => p.trim()).filter(Boolean)
   if (list.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
-  if (list.some((p) => !/^\/upload\/[\w./-]+$/.test(p) || p.includes('..'))) return fail('图片地址无效')
-  return list
+  const uploads = list.map((p) => ownUploadAt(user, p))
+  if (uploads.some((u) => !u)) return fail('图片地址无效')
+  return { list, keep: () => keepUploads(uploads as StoredUpload[]) }
 }
 
 function orderList(user: SandboxUser, fields: Fields): Envelope {
@@ -124,13 +130,14 @@ function applyRefund(user: SandboxUser, fields: Fields): Envelope {
   if (invalid) return fail(invalid)
   const content = field(fields, 'refund_content')
   const reason = field(fields, 'refund_reason')
-  const pics = pictures(fields.refund_picture ?? '')
-  if (!Array.isArray(pics)) return pics
+  const pics = pictures(user, fields.refund_picture ?? '')
+  if ('code' in pics) return pics
+  pics.keep()
   lifeOf(order).refund = {
     apply_time: now(),
     refund_reason: reason,
     refund_content: content,
-    refund_picture: pics,
+    refund_picture: pics.list,
     deduct: 0,
     refund: order.real_money,
     refused_reason: '',
@@ -151,25 +158,35 @@ function undoRefund(user: SandboxUser, fields: Fields): Envelope {
   return ok(null, '撤销成功')
 }
 
-/** The slots of a day both the technician (when one serves) and the store have free. */
-function freeTimes(fields: Fields): Envelope {
+/** A finished order of the customer's that may still book a second service with this technician at this store. */
+function secondFrom(user: SandboxUser, technicianId: number, shopId: number): SandboxOrder | undefined {
+  return orders.list.find(
+    (o) => o.user_id === user.id && o.technician_id === technicianId && o.shop_id === shopId && Number(orderView(o).if_second) === 1,
+  )
+}
+
+/**
+ * The slots the technician (when one serves) and the store have free together, for the
+ * service a second booking would repeat (the customer's finished order with both), so
+ * that a slot offered here is one `add_second_order` takes.
+ */
+function freeTimes(user: SandboxUser, fields: Fields): Envelope {
   const shop = findShop(field(fields, 'shop_id'))
   if (!shop) return fail('门店不存在')
   const technicianId = field(fields, 'technician_id')
   const technician = technicianId && technicianId !== '0' ? findTechnician(technicianId) : undefined
   if (technicianId && technicianId !== '0' && !technician) return fail('技师不存在')
-  const ofShop = scheduleFor('shop', shop.id)
-  const ofTechnician = technician ? scheduleFor('technician', technician.id) : null
-  const date_list = ofShop.map((day, d) => ({
-    ...day,
-    time_list: day.time_list.map((slot, s) => ({
-      ...slot,
-      is_enabled: Number(slot.is_enabled) === 1 && (!ofTechnician || Number(ofTechnician[d].time_list[s].is_enabled) === 1) ? 1 : 0,
-    })),
-  }))
-  return ok({ date_list }, '获取成功')
+  sweepOrders()
+  const first = secondFrom(user, technician?.id ?? 0, shop.id)
+  const library = first ? findCourse(first.course_id)?.library_id : undefined
+  return ok({ date_list: scheduleOf({ technician_id: technician?.id, shop_id: shop.id, library_id: library }) }, '获取成功')
 }
 
+/**
+ * A finished order books one further service with its technician at its store, paid at
+ * the store: it holds its slot like any booking and counts among the customer's unpaid
+ * orders until it is served, and the first order offers no second one after it.
+ */
 function secondOrder(user: SandboxUser, fields: Fields): Envelope {
   const first = mine(user, fields)
   if (!isOrder(first)) return first
@@ -181,14 +198,11 @@ function secondOrder(user: SandboxUser, fields: Fields): Envelope {
     time: { required: '请选择预约时间', pattern: HM, invalid: '预约时间格式不正确' },
   })
   if (problem) return fail(problem)
+  if (!canOpenUnpaid(user)) return fail(TOO_MANY_UNPAID)
   const date = field(fields, 'date')
   const time = field(fields, 'time')
-  const free = isFreeAt('shop', first.shop_id, date, time) && (!first.technician_id || isFreeAt('technician', first.technician_id, date, time))
-  if (!free) return fail('该时段不可预约，请重新选择')
-  const taken = orders.list.some(
-    (o) => o.technician_id === first.technician_id && o.date === date && o.time === time && (o.status === 0 || o.status === 1 || o.status === 2),
-  )
-  if (first.technician_id && taken) return fail('该时段不可预约，请重新选择')
+  const library = findCourse(first.course_id)?.library_id
+  if (!slotBookable({ technician_id: first.technician_id, shop_id: first.shop_id, library_id: library, date, time }).ok) return fail('该时段不可预约，请重新选择')
   const at = now()
   const order = createOrder({
     user_id: user.id,
@@ -207,7 +221,9 @@ function secondOrder(user: SandboxUser, fields: Fields): Envelope {
     pay_deadline: 0,
     pay_type: '到店支付',
     pay_time: at,
+    second_of: first.order_sn,
   })
+  lifeOf(first).if_second = 0
   return ok({ order_sn: order.order_sn }, '预约成功')
 }
 
@@ -229,13 +245,15 @@ function review(user: SandboxUser, fields: Fields): Envelope {
   if (problem) return fail(problem)
   const technicianDesc = field(fields, 'technician_desc')
   const shopDesc = field(fields, 'shop_desc')
-  const technicianImg = pictures(fields.technician_img ?? '')
-  if (!Array.isArray(technicianImg)) return technicianImg
-  const shopImg = pictures(fields.shop_img ?? '')
-  if (!Array.isArray(shopImg)) return shopImg
+  const technicianImg = pictures(user, fields.technician_img ?? '')
+  if ('code' in technicianImg) return technicianImg
+  const shopImg = pictures(user, fields.shop_img ?? '')
+  if ('code' in shopImg) return shopImg
+  technicianImg.keep()
+  shopImg.keep()
   const life = lifeOf(order)
-  life.technician_comment = { stars: technicianStars, desc: technicianDesc, img: technicianImg }
-  life.shop_comment = { stars: shopStars, desc: shopDesc, img: shopImg }
+  life.technician_comment = { stars: technicianStars, desc: technicianDesc, img: technicianImg.list }
+  life.shop_comment = { stars: shopStars, desc: shopDesc, img: shopImg.list }
   return ok(null, '评论成功')
 }
 
@@ -249,7 +267,7 @@ export default function orderListRoutes(app: FastifyInstance, config: Settings):
   route(app, 'refundPreview', ({ user, fields }) => preview(user!, fields), auth)
   route(app, 'applyRefund', ({ user, fields }) => applyRefund(user!, fields), auth)
   route(app, 'refundUndo', ({ user, fields }) => undoRefund(user!, fields), auth)
-  route(app, 'get_aliable_time', ({ fields }) => freeTimes(fields), auth)
+  route(app, 'get_aliable_time', ({ user, fields }) => freeTimes(user!, fields), auth)
   route(app, 'add_second_order', ({ user, fields }) => secondOrder(user!, fields), auth)
   route(app, 'postOrderEvaluate', ({ user, fields }) => review(user!, fields), auth)
 

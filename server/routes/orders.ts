@@ -17,12 +17,15 @@ import { checkSmsCode } from './auth'
 import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
 import { groupEnded, offerPrice } from '../seed/activities'
-import { slotBookable, takeSlot } from '../seed/schedule'
+import { conflictOf, slotBookable } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
   INTENT_SECONDS,
   PAY_WAYS,
+  TOO_MANY_UNPAID,
+  UNPAID_LIMIT,
   awaitsPayment,
+  canOpenUnpaid,
   cancelOrder,
   couponRow,
   createOrder,
@@ -218,20 +221,17 @@ const ORDER_FIELDS: Record<string, FieldRule> = {
   goods_activity_details_id: ACTIVITY,
 }
 
-/** Unpaid orders (waiting for payment or bargaining) a customer may hold at once. */
-export const UNPAID_LIMIT = 5
-export const TOO_MANY_UNPAID = `您有${UNPAID_LIMIT}个待支付订单，请先支付或取消后再下单`
+export { TOO_MANY_UNPAID, UNPAID_LIMIT }
 export const SLOT_CLOSED = '该时段不可预约，请重新选择'
 export const SLOT_PAST = '预约时间已过，请重新选择'
 export const SLOT_TAKEN = '该时段已被预约，请重新选择'
-
-/** Orders that hold their technician's slot: waiting for payment, bargaining, paid, in service. */
-const holdsSlot = (o: SandboxOrder) => o.status === 0 || o.status === 7 || o.status === 1 || o.status === 2
+/** A payment refused because the order's slot is gone since it was made. */
+export const SLOT_GONE = '该时段已被预约，请取消订单后重新预约'
+export const SLOT_OVER = '预约时间已过，请取消订单后重新预约'
 
 /**
  * Why a slot cannot be booked with this technician at this store, or null. The booking
- * rules the pages' schedules follow decide (`slotBookable`); a technician's slot is also
- * taken by another order that still holds it.
+ * rule the pages' schedules follow decides (`slotBookable`), other orders' holds with it.
  */
 export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop; course?: SeedCourse }, date: string, time: string): string | null {
   const [y, m, d] = date.split('-').map(Number)
@@ -240,11 +240,19 @@ export function slotProblem(p: { technician?: SeedTechnician; shop?: SeedShop; c
   if (!SLOT_TITLES.includes(time)) return SLOT_CLOSED
   const [hh, mm] = time.split(':').map(Number)
   if (new Date(y, m - 1, d, hh, mm).getTime() <= Date.now()) return SLOT_PAST
-  if (!slotBookable({ technician_id: p.technician?.id, shop_id: p.shop?.id, library_id: p.course?.library_id, date, time }).ok) return SLOT_CLOSED
   sweepOrders()
-  const id = p.technician?.id
-  if (id && orders.list.some((o) => o.technician_id === id && o.date === date && o.time === time && holdsSlot(o))) return SLOT_TAKEN
+  const verdict = slotBookable({ technician_id: p.technician?.id, shop_id: p.shop?.id, library_id: p.course?.library_id, date, time })
+  if (!verdict.ok) return verdict.taken ? SLOT_TAKEN : SLOT_CLOSED
   return null
+}
+
+/** Why an order's booked slot can no longer be paid for: it has begun, or another order holds it now. */
+function slotGone(order: SandboxOrder): string | null {
+  if (!order.date || !SLOT_TITLES.includes(order.time)) return null
+  const [y, m, d] = order.date.split('-').map(Number)
+  const [hh, mm] = order.time.split(':').map(Number)
+  if (new Date(y, m - 1, d, hh, mm).getTime() <= Date.now()) return SLOT_OVER
+  return conflictOf(order) ? SLOT_GONE : null
 }
 
 function addOrder(user: SandboxUser, fields: Fields): Envelope {
@@ -257,8 +265,7 @@ function addOrder(user: SandboxUser, fields: Fields): Envelope {
   const date = text(fields, 'date')
   const time = text(fields, 'time')
   const remark = text(fields, 'remark')
-  sweepOrders()
-  if (orders.list.filter((o) => o.user_id === user.id && awaitsPayment(o)).length >= UNPAID_LIMIT) return fail(TOO_MANY_UNPAID)
+  if (!canOpenUnpaid(user)) return fail(TOO_MANY_UNPAID)
 
   // Order type 5 is a store's own course; the other kinds name their road.
   const kind: Kind = orderType === 2 ? 'group' : orderType === 3 ? 'flash' : orderType === 5 ? 'shop' : 'booking'
@@ -330,7 +337,6 @@ function addOrder(user: SandboxUser, fields: Fields): Envelope {
     order.status = 1
     order.pay_type = '无需支付'
     order.pay_time = at
-    takeSlot(order)
     return ok({ order_sn: order.order_sn, is_pay: 0, pay_status: 1 }, '预约成功')
   }
   return ok({ order_sn: order.order_sn, is_pay: 1, pay_status: 0 }, '下单成功')
@@ -355,6 +361,9 @@ function payable(user: SandboxUser, sn: string): SandboxOrder | Envelope {
   if (!awaitsPayment(order)) return fail('订单已支付，请勿重复支付')
   if (order.goods_is_sale === 0) return fail(OFF_SALE)
   if (order.payable <= 0) return fail('该订单无需支付')
+  // The slot was the order's when it was made; it is asked again before any money moves.
+  const gone = slotGone(order)
+  if (gone) return fail(gone)
   return order
 }
 
@@ -383,7 +392,6 @@ function payByBalance(user: SandboxUser, fields: Fields): Envelope {
   if (user.balance < order.payable) return fail('余额不足')
   user.balance -= order.payable
   markPaid(order, 'balance')
-  takeSlot(order)
   return ok({ order_sn: order.order_sn, pay_money: yuan(order.payable) }, '支付成功')
 }
 
@@ -453,13 +461,14 @@ export function confirmIntent(intentId: string): { ok: true } | { ok: false; err
   if (!awaitsPayment(order)) return refuse('订单已支付，请勿重复支付')
   if (order.goods_is_sale === 0) return refuse(OFF_SALE)
   if (intent.amount + intent.balance_part !== order.payable) return refuse('订单金额已变动，请重新支付')
+  const gone = slotGone(order)
+  if (gone) return refuse(gone)
   if (intent.balance_part > 0) {
     if (user.balance < intent.balance_part) return refuse('余额不足')
     user.balance -= intent.balance_part
   }
   intent.status = 'paid'
-  markPaid(order, intent.balance_part > 0 ? 'mix' : intent.provider)
-  takeSlot(order)
+  markPaid(order, intent.balance_part > 0 ? 'mix' : intent.provider, intent.balance_part)
   return { ok: true }
 }
 
@@ -651,7 +660,7 @@ export default function orderRoutes(app: FastifyInstance, config: Settings): voi
     order.pay_deadline = now() + seconds
     return {}
   })
-  // What a customer's orders and balance are now, for assertions.
+  // What a customer's orders, balance and refunds are now, for assertions.
   app.get('/__sandbox/orders', async (req) => {
     const user = userOfMobile((req.query as Record<string, unknown>)?.mobile)
     if (!user) return { ok: false, error: 'unknown user' }
@@ -660,6 +669,7 @@ export default function orderRoutes(app: FastifyInstance, config: Settings): voi
       balance: yuan(user.balance),
       hasPayPassword: !!user.payPasswordHash,
       orders: orders.list.filter((o) => o.user_id === user.id).map((o) => ({ ...orderView(o), coupon_id: o.coupon_id })),
+      refunds: orders.refunds.filter((r) => r.user_id === user.id).map((r) => ({ ...r, amount: yuan(r.amount) })),
     }
   })
 }

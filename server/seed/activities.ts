@@ -19,7 +19,7 @@
 import { core, defineSlice, now, onReset, type SandboxUser } from '../state'
 import type { BargainHelp } from '../../src/types/activities'
 import { catalogue, findActivity, findCourse, seedPicture, type SeedActivity } from './catalogue'
-import { cancelOrder, createOrder, orders, orderView, yuan, type OrderStatusCode, type SandboxOrder } from './orders'
+import { cancelOrder, createOrder, onSweep, orders, orderView, refundPayment, yuan, type OrderStatusCode, type SandboxOrder } from './orders'
 import { OTHER_CUSTOMER } from './order-list'
 import { DEMO_USER, newUser } from './users'
 
@@ -95,10 +95,26 @@ export function groupEnded(groupId: number, at = now()): boolean {
   return deadline > 0 && deadline <= at && !isFull(members[0])
 }
 
-/** An ended group fails: each member's order is cancelled (a paid one is refunded in full). */
+/** The reason an order of a failed group is cancelled with. */
+export const GROUP_FAILED = '拼团失败'
+
+/**
+ * An ended group fails: each member's order is cancelled, and what a paid one took goes
+ * back the way it was paid (`refundPayment` gives it once, whichever road fails the group).
+ */
 export function failGroup(groupId: number): void {
-  for (const o of membersOf(groupId)) cancelOrder(o, '拼团失败')
+  for (const o of membersOf(groupId)) {
+    refundPayment(o)
+    cancelOrder(o, GROUP_FAILED)
+  }
 }
+
+// Every sweep of the orders fails the groups whose time ran out unfilled, so their money
+// goes back whether or not anyone opens them again.
+onSweep((at) => {
+  const live = new Set(orders.list.filter((o) => isGroupOrder(o) && o.group_id && o.status !== -1).map((o) => o.group_id))
+  for (const id of live) if (groupEnded(id, at)) failGroup(id)
+})
 
 const userOf = (id: number) => core.users.get(id)
 
@@ -295,6 +311,15 @@ interface SeedOrder {
   order_type?: number
 }
 
+/**
+ * The slots seeded orders are booked at: late in the week, so the seed holds no slot a
+ * journey would pick first, and two hours apart, so no two of them share a technician or
+ * crowd a store while one is served. A cancelled order holds nothing and takes none.
+ */
+const SEED_DAYS = [4, 5, 6]
+const SEED_HOURS = ['10:00', '12:00', '14:00', '16:00', '18:00']
+let seedSlot = 0
+
 function seedOrder(row: SeedOrder): SandboxOrder {
   const activity = row.activity ? findActivity(row.activity)! : undefined
   const course = findCourse(activity?.course_id ?? row.course)!
@@ -312,9 +337,8 @@ function seedOrder(row: SeedOrder): SandboxOrder {
     title: activity?.name ?? course.title,
     user_name: row.user.user_name,
     user_mobile: row.user.mobile,
-    // Booked late in the week, so the seed holds no slot a journey would pick first.
-    date: dayOf(row.status === -1 ? made : at + 5 * DAY),
-    time: '21:00',
+    date: dayOf(row.status === -1 ? made : at + SEED_DAYS[seedSlot % SEED_DAYS.length] * DAY),
+    time: row.status === -1 ? '21:00' : SEED_HOURS[Math.floor(seedSlot++ / SEED_DAYS.length) % SEED_HOURS.length],
     group_id: row.group ?? 0,
     activity_id: activity?.id ?? 0,
     create_time: made,
@@ -331,6 +355,7 @@ function seedOrder(row: SeedOrder): SandboxOrder {
 }
 
 function seedGroups(): void {
+  seedSlot = 0
   const demo = [...core.users.values()].find((u) => u.mobile === DEMO_USER.mobile)
   const other = [...core.users.values()].find((u) => u.mobile === OTHER_CUSTOMER.mobile)
   if (!demo || !other) return

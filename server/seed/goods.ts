@@ -1,6 +1,7 @@
 /** The sandbox's goods: a few care products with specifications, reviews and questions. */
-import { defineSlice } from '../state'
+import { core, defineSlice, onReset, type SandboxUser } from '../state'
 import { seedPicture } from './catalogue'
+import { DEMO_USER } from './users'
 
 export interface SandboxGoods {
   goods_id: number
@@ -105,8 +106,30 @@ export const goods = defineSlice('goods', build)
 
 export const findGoods = (id: unknown) => goods.list.find((g) => String(g.goods_id) === String(id ?? '').trim())
 
-/** The demo customer's delivery addresses. */
-export const ADDRESSES = [
-  { id: 1, province: '河南省', city: '郑州市', district: '金水区', address: '花园路1号院3号楼', name: '林小暖', mobile: '13800138000' },
-  { id: 2, province: '河南省', city: '郑州市', district: '郑东新区', address: '商务外环路20号', name: '林小暖', mobile: '13800138000' },
+export interface DeliveryAddress {
+  id: number
+  province: string
+  city: string
+  district: string
+  address: string
+  name: string
+  mobile: string
+}
+
+/** The demo customer's delivery addresses at start. */
+export const DEMO_ADDRESSES: readonly DeliveryAddress[] = [
+  { id: 1, province: '河南省', city: '郑州市', district: '金水区', address: '花园路1号院3号楼', name: '林小暖', mobile: DEMO_USER.mobile },
+  { id: 2, province: '河南省', city: '郑州市', district: '郑东新区', address: '商务外环路20号', name: '林小暖', mobile: DEMO_USER.mobile },
 ]
+
+/** Each customer's own delivery addresses, by user id; a customer without any has none. */
+export const addressBook = defineSlice('addresses', () => ({ byUser: new Map<number, DeliveryAddress[]>() }))
+
+// Users are seeded after the slices, so the demo customer's addresses follow them on every reset.
+onReset(() => {
+  const demo = [...core.users.values()].find((u) => u.mobile === DEMO_USER.mobile)
+  if (demo) addressBook.byUser.set(demo.id, DEMO_ADDRESSES.map((a) => ({ ...a })))
+})
+
+/** The signed-in customer's addresses (copies). */
+export const addressesOf = (user: SandboxUser): DeliveryAddress[] => (addressBook.byUser.get(user.id) ?? []).map((a) => ({ ...a }))

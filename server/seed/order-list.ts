@@ -290,7 +290,9 @@ function seedOrderList(): void {
   const demo = users.find((u) => u.mobile === DEMO_USER.mobile)
   if (!demo) return
   const at = now()
-  demoRows(at).forEach((row, i) => seedOrder(demo, row, SLOT_TITLES[i % SLOT_TITLES.length]))
+  // Orders still to be served are two hours apart, so none holds its technician into another's hour.
+  let ahead = 0
+  demoRows(at).forEach((row, i) => seedOrder(demo, row, row.status <= 1 || row.status === 7 ? SLOT_TITLES[(2 * ahead++) % SLOT_TITLES.length] : SLOT_TITLES[i % SLOT_TITLES.length]))
   const other = users.find((u) => u.mobile === OTHER_CUSTOMER.mobile) ?? newUser({ mobile: OTHER_CUSTOMER.mobile, user_name: '周暖暖', passwordHash: hashSecret(OTHER_CUSTOMER.password) })
   for (const course_id of [2, 3]) seedOrder(other, { status: 3, course_id, shop_id: 2, age: 5, life: { user_status: 1, finish_time: at - 4 * DAY } }, '16:00')
 }

@@ -11,7 +11,11 @@
  *   isMembershipOrder(order)  a membership purchase, which is no booking
  *   findOrder(sn), ownOrder(user, sn)
  *   sweepOrders()             cancels unpaid orders whose payment time is up, ends bargains
+ *                             (and runs what `onSweep` registered: failed groups)
  *   markPaid(order, how)      the one place an order becomes paid
+ *   refundPayment(order)      gives back what an order took, the way it was paid, once
+ *   unpaidOrdersOf(user), canOpenUnpaid(user)
+ *                             the one limit of orders a customer may leave unpaid (every kind)
  *   onOrderPaid(listener)     called after every payment (a membership turns on there)
  *   orderView(order)          the `Order` record as `getOrderDetail` answers it
  *   extendOrderView(fn)       adds fields to that record (the order list's life after payment)
@@ -47,6 +51,8 @@ export interface CouponTemplate {
   days: number
   /** 'coupon' shows on the coupons page; 'hongbao' is a member's red envelope. */
   kind: 'coupon' | 'hongbao'
+  /** Claimable once per customer, whether that copy was spent, is still held or has expired. */
+  once?: boolean
 }
 
 export interface HeldCoupon {
@@ -97,6 +103,24 @@ export interface SandboxOrder {
   pay_time: number
   cancel_time: number
   cancel_reason: string
+  /** fen the payment took from the balance, and through the provider (`paid_via`). */
+  paid_balance: number
+  paid_provider: number
+  paid_via: '' | 'wxpay' | 'alipay'
+  /** fen given back; 0 while nothing was refunded. */
+  refunded: number
+  /** A second service: the finished order it was booked from ('' for any other order). */
+  second_of: string
+}
+
+/** Money given back: to the balance, or through the provider that took it. */
+export interface RefundRecord {
+  order_sn: string
+  user_id: number
+  way: 'balance' | 'wxpay' | 'alipay'
+  /** fen */
+  amount: number
+  at: number
 }
 
 export interface PaymentIntent {
@@ -119,7 +143,7 @@ export const PAY_WAYS = [
 ] as const
 
 const TEMPLATES: CouponTemplate[] = [
-  { id: 1, coupon_name: '新客立减券', name: '新客专享', money: 2000, min_order_money: 9900, planm_blank: '全部项目可用', days: 30, kind: 'coupon' },
+  { id: 1, coupon_name: '新客立减券', name: '新客专享', money: 2000, min_order_money: 9900, planm_blank: '全部项目可用', days: 30, kind: 'coupon', once: true },
   { id: 2, coupon_name: '满200减30', name: '满减券', money: 3000, min_order_money: 20000, planm_blank: '推拿、SPA项目可用', days: 15, kind: 'coupon' },
   { id: 3, coupon_name: '足疗体验券', name: '体验券', money: 1000, min_order_money: 6000, planm_blank: '仅限足疗项目', days: 7, kind: 'coupon' },
   { id: 4, coupon_name: '会员专享红包', name: '红包', money: 1500, min_order_money: 10000, planm_blank: '暖禾会员专享', days: 30, kind: 'hongbao' },
@@ -132,6 +156,7 @@ function build() {
     held: [] as HeldCoupon[],
     list: [] as SandboxOrder[],
     intents: new Map<string, PaymentIntent>(),
+    refunds: [] as RefundRecord[],
     /** Wrong payment passwords in a row, by user id. */
     payMisses: new Map<number, { count: number; lockedUntil: number }>(),
     nextCoupon: 1,
@@ -203,10 +228,16 @@ export function usableCoupon(user: SandboxUser, id: unknown, at = now()): HeldCo
   return held
 }
 
+/** Whether the customer may claim a template now: a once-per-customer one never again, another while no copy is free. */
+export function canClaim(user: SandboxUser, t: CouponTemplate, at = now()): boolean {
+  const mine = orders.held.filter((h) => h.user_id === user.id && h.template_id === t.id)
+  return t.once ? mine.length === 0 : !mine.some((h) => !h.used_by && h.end >= at)
+}
+
 export function claimCoupon(user: SandboxUser, templateId: number): HeldCoupon | string {
   const t = orders.templates.find((x) => x.id === templateId)
   if (!t) return '优惠券不存在'
-  if (orders.held.some((h) => h.user_id === user.id && h.template_id === templateId && !h.used_by && h.end >= now())) return '您已领取过该优惠券'
+  if (!canClaim(user, t)) return '您已领取过该优惠券'
   const start = now()
   const held: HeldCoupon = { id: orders.nextCoupon++, template_id: t.id, user_id: user.id, start, end: start + t.days * DAY, used_by: '' }
   orders.held.push(held)
@@ -258,6 +289,11 @@ export function createOrder(fields: NewOrderFields): SandboxOrder {
     pay_time: 0,
     cancel_time: 0,
     cancel_reason: '',
+    paid_balance: 0,
+    paid_provider: 0,
+    paid_via: '',
+    refunded: 0,
+    second_of: '',
     ...fields,
   }
   orders.list.unshift(order)
@@ -289,16 +325,42 @@ export function cancelOrder(order: SandboxOrder, reason: string): void {
   for (const intent of orders.intents.values()) if (intent.order_sn === order.order_sn && intent.status === 'open') intent.status = 'void'
 }
 
+type Sweeper = (at: number) => void
+const sweepers: Sweeper[] = []
+
+/** Runs after every sweep of the orders (a group that ended unfilled fails there). */
+export function onSweep(sweeper: Sweeper): void {
+  sweepers.push(sweeper)
+}
+
 /** Orders waiting for payment whose time is up are cancelled, bargains whose time is up too. */
 export function sweepOrders(at = now()): void {
   for (const order of orders.list) {
     if (order.status === 0 && order.pay_deadline && order.pay_deadline <= at) cancelOrder(order, '超时未支付，系统自动取消')
     else if (order.status === 7 && order.bargain_deadline && order.bargain_deadline <= at) cancelOrder(order, '砍价时间已结束')
   }
+  for (const sweeper of sweepers) sweeper(at)
 }
 
 /** True while an order can be paid: waiting for payment, or bargaining. */
 export const awaitsPayment = (order: SandboxOrder) => order.status === 0 || order.status === 7
+
+/** Orders of every kind a customer may leave unpaid at once. */
+export const UNPAID_LIMIT = 5
+export const TOO_MANY_UNPAID = `您有${UNPAID_LIMIT}个待支付订单，请先支付或取消后再下单`
+
+/**
+ * The customer's orders that are not paid for: those waiting for payment or bargaining
+ * (bookings, group buys, flash sales, memberships, every kind), and second services,
+ * which are paid at the store, until their service starts.
+ */
+export function unpaidOrdersOf(user: SandboxUser, at = now()): SandboxOrder[] {
+  sweepOrders(at)
+  return orders.list.filter((o) => o.user_id === user.id && (awaitsPayment(o) || (o.second_of !== '' && o.status === 1)))
+}
+
+/** Whether the customer may open one more unpaid order. */
+export const canOpenUnpaid = (user: SandboxUser, at = now()): boolean => unpaidOrdersOf(user, at).length < UNPAID_LIMIT
 
 type PaidListener = (order: SandboxOrder) => void
 const paidListeners: PaidListener[] = []
@@ -309,14 +371,48 @@ export function onOrderPaid(listener: PaidListener): void {
 
 export const PAY_TYPE_TEXT: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付', mix: '余额+微信支付' }
 
-/** The one place an order becomes paid. */
-export function markPaid(order: SandboxOrder, how: keyof typeof PAY_TYPE_TEXT): void {
+/**
+ * The one place an order becomes paid. `fromBalance` is the part the balance gave (all
+ * of it for a balance payment, none for a provider's); the rest went through the provider.
+ */
+export function markPaid(order: SandboxOrder, how: keyof typeof PAY_TYPE_TEXT, fromBalance = how === 'balance' ? order.payable : 0): void {
   order.status = 1
   order.pay_type = PAY_TYPE_TEXT[how] ?? how
   order.real_money = order.payable
   order.pay_time = now()
+  order.paid_balance = fromBalance
+  order.paid_provider = order.payable - fromBalance
+  order.paid_via = order.paid_provider > 0 ? (how === 'alipay' ? 'alipay' : 'wxpay') : ''
   for (const intent of orders.intents.values()) if (intent.order_sn === order.order_sn && intent.status === 'open') intent.status = 'void'
   for (const listener of paidListeners) listener(order)
+}
+
+/** How a paid order's money came in; the seed writes only the pay way's text. */
+function paidParts(order: SandboxOrder): { balance: number; provider: number; via: 'wxpay' | 'alipay' } {
+  if (order.paid_balance || order.paid_provider) return { balance: order.paid_balance, provider: order.paid_provider, via: order.paid_via || 'wxpay' }
+  const paid = order.real_money
+  if (order.pay_type === PAY_TYPE_TEXT.wxpay) return { balance: 0, provider: paid, via: 'wxpay' }
+  if (order.pay_type === PAY_TYPE_TEXT.alipay) return { balance: 0, provider: paid, via: 'alipay' }
+  if (order.pay_type === PAY_TYPE_TEXT.balance) return { balance: paid, provider: 0, via: 'wxpay' }
+  return { balance: 0, provider: 0, via: 'wxpay' }
+}
+
+/**
+ * Gives back what a paid order took, the way it came: the balance part to the customer's
+ * balance, the provider part as a refund through that provider. Once per order, however
+ * often it is asked; answers the fen given back by this call.
+ */
+export function refundPayment(order: SandboxOrder, at = now()): number {
+  if (order.refunded > 0 || order.real_money <= 0) return 0
+  const user = core.users.get(order.user_id)
+  const { balance, provider, via } = paidParts(order)
+  if (balance > 0 && user) {
+    user.balance += balance
+    orders.refunds.push({ order_sn: order.order_sn, user_id: order.user_id, way: 'balance', amount: balance, at })
+  }
+  if (provider > 0) orders.refunds.push({ order_sn: order.order_sn, user_id: order.user_id, way: via, amount: provider, at })
+  order.refunded = balance + provider
+  return order.refunded
 }
 
 export const STATE_TEXT: Record<number, string> = {

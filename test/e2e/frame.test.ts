@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { top, useJourney } from './support/harness'
 
@@ -20,6 +22,24 @@ describe('the app frame', () => {
     // Tab pages stay mounted while another shows.
     assert.equal(await j.page.locator('.page-frame[data-page="pages/tab/my/my/index"]').count(), 1)
     assert.deepEqual(j.problems, [])
+  })
+
+  it('is not drawn inside another site\'s page: the cashier refuses to be framed', async () => {
+    const cashier = j.sandbox.url + '/#/pages/order/order-process/pay-order/index?order_sn=1'
+    const res = await fetch(cashier)
+    assert.match(res.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/)
+    // A page of another origin (another port) that frames the cashier.
+    const elsewhere = createServer((_req, reply) => reply.writeHead(200, { 'content-type': 'text/html' }).end(`<iframe src="${cashier}"></iframe>`))
+    await new Promise<void>((done) => elsewhere.listen(0, '127.0.0.1', done))
+    try {
+      await j.page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`)
+      const frame = j.page.frames().find((f) => f !== j.page.mainFrame())!
+      assert.equal(await frame.locator('.page-frame, .boot-shell').count(), 0)
+    } finally {
+      elsewhere.close()
+    }
+    // The app opened on its own runs under its policy (the journey's end checks it refused nothing).
+    await j.open('/pages/order/order-process/pay-order/index?order_sn=1')
   })
 
   it('shows the frame of the app before its scripts arrive', async () => {

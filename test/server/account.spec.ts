@@ -2,8 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
-import { resetState } from '../../server/state'
+import { core, resetState } from '../../server/state'
+import { orders } from '../../server/seed/orders'
 import { catalogue } from '../../server/seed/catalogue'
+import { SLOT_TITLES, slotBookable } from '../../server/seed/schedule'
+
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 import { DEMO_USER } from '../../server/seed/users'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
@@ -103,6 +107,37 @@ describe('coupons, follows, invitation and feedback', () => {
     expect(held.map((c) => c.coupon_name)).toContain('周末狂欢券')
   })
 
+  it('a coupon meant once per customer ("新客专享") is claimed once, used or not; a cancel gives it back without a copy', async () => {
+    expect((await call('GetVerifyCode', { mobile: NEW_PHONE, type: 1 })).code).toBe(1)
+    const token = (await call('postRegisterByMobile', { mobile: NEW_PHONE, code: SMS.slice(0, 4), password: 'pass1234', invite_code: '' })).data.userinfo.token
+    const claimable = async () => ((await call('getCouponList', { method: 2 }, token)).data as Array<{ id: number; name: string }>).map((c) => c.name)
+    expect(await claimable()).toContain('新客专享')
+    expect((await call('postReceiveCoupon', { cid: 1 }, token)).code).toBe(1)
+    expect(await claimable()).not.toContain('新客专享')
+    const held = () => orders.held.filter((h) => h.template_id === 1 && core.users.get(h.user_id)?.mobile === NEW_PHONE)
+    // Spent on an order, it is still claimed: no second copy.
+    const course = catalogue.courses.find((c) => c.technician_id && Number(c.course_price) >= 99)!
+    const shop = catalogue.technicians.find((t) => t.id === course.technician_id)!.shop_id || 1
+    const date = ymd(new Date(Date.now() + 2 * 86400_000))
+    const time = SLOT_TITLES.find((t) => slotBookable({ technician_id: course.technician_id, shop_id: shop, library_id: course.library_id, date, time: t }).ok)!
+    const order = await call('add_order', {
+      course_id: course.course_id, technician_id: course.technician_id, shop_id: shop, user_name: '新客', user_mobile: NEW_PHONE, date, time,
+      order_type: 1, coupon_id: held()[0].id, group_id: '', is_buy: 1, goods_activity_details_id: '', activity_id: '', remark: '',
+    }, token)
+    expect(order).toMatchObject({ code: 1 })
+    expect(held()[0].used_by).toBe(order.data.order_sn)
+    expect(await call('postReceiveCoupon', { cid: 1 }, token)).toMatchObject({ code: 0, msg: '您已领取过该优惠券' })
+    expect(await claimable()).not.toContain('新客专享')
+    // The cancel gives the same copy back, and still no second one can be claimed.
+    expect((await call('postCancelOrder', { order_sn: order.data.order_sn, return_id: 1 }, token)).code).toBe(1)
+    expect(held()).toEqual([expect.objectContaining({ used_by: '' })])
+    expect((await call('postReceiveCoupon', { cid: 1 }, token)).code).toBe(0)
+    // An expired copy does not make room for another either.
+    held()[0].end = 0
+    expect((await call('postReceiveCoupon', { cid: 1 }, token)).code).toBe(0)
+    expect(held()).toHaveLength(1)
+  })
+
   it('pages the followed technicians; an unfollow leaves the list', async () => {
     const token = await signIn()
     expect((await call('getMyFollow', { page: 1, size: 10 }, token)).data.total).toBe(0)
@@ -134,6 +169,32 @@ describe('coupons, follows, invitation and feedback', () => {
     expect((await call('feedbackAdd', { body: '  ', type: 3, thumb: '' }, token)).code).toBe(0)
     expect((await call('feedbackAdd', { body: '很好', type: 3, thumb: '77' }, token)).code).toBe(0)
     expect((await call('feedbackAdd', { body: '很好', type: 3, thumb: '', contact: 'qq' }, token)).code).toBe(1)
+  })
+})
+
+describe('length limits of stored texts', () => {
+  const long = 'x'.repeat(60000)
+
+  it.each([
+    ['a feedback contact', 'feedbackAdd', { body: '很好', type: 3, thumb: '', contact: long }, '联系方式不能超过50个字'],
+    ['a feedback type', 'feedbackAdd', { body: '很好', type: '3'.repeat(60000), thumb: '' }, '反馈类型不正确'],
+    ['a feedback type not offered', 'feedbackAdd', { body: '很好', type: 9, thumb: '' }, '反馈类型不正确'],
+    ['a feedback picture list', 'feedbackAdd', { body: '很好', type: 3, thumb: long }, '图片不存在'],
+    ['an invitation link', 'inviteFriendCode', { url: 'https://example.com/?' + long }, '分享链接不正确'],
+    ['a nickname', 'editUserinfo', { user_name: long }, '昵称须为2-14个字'],
+  ] as const)('refuses %s that is too long with a msg, and stores nothing', async (_name, key, fields, msg) => {
+    const token = await signIn()
+    const before = JSON.stringify((await app.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json())
+    expect(await call(key, fields, token)).toMatchObject({ code: 0, msg })
+    expect(JSON.stringify((await app.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json())).toBe(before)
+  })
+
+  it('keeps a feedback within the limits, with the type it was sent with', async () => {
+    const token = await signIn()
+    expect((await call('feedbackAdd', { body: '很好', type: 4, thumb: '', contact: 'q'.repeat(50) }, token)).code).toBe(1)
+    expect((await call('feedbackAdd', { body: '很好', thumb: '' }, token)).code).toBe(1)
+    const { feedback } = (await app.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json()
+    expect(feedback.map((f: { type: number }) => f.type)).toEqual([4, 1])
   })
 })
 

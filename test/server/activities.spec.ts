@@ -4,7 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { core, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
-import { findOrder, orders } from '../../server/seed/orders'
+import { findOrder, orders, sweepOrders } from '../../server/seed/orders'
+import { activityState, GROUP_SECONDS } from '../../server/seed/activities'
+import { catalogue } from '../../server/seed/catalogue'
+import { SLOT_TITLES, slotBookable } from '../../server/seed/schedule'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
 let app: FastifyInstance
@@ -56,7 +59,7 @@ describe('the activity list', () => {
 })
 
 describe('an activity detail', () => {
-  it('gives a group buy its open groups, one for each way a deadline stands', async () => {
+  it('gives a group buy its open groups, one for each way a deadline stands; one whose time is up has failed', async () => {
     const seven = await groupInfo(7)
     expect(seven.course_info).toMatchObject({ activity_id: 7, join_number: 2, edate: expect.any(Number), is_buy: 1 })
     expect(seven.technician_info.technician_id).toEqual(expect.any(Number))
@@ -67,8 +70,8 @@ describe('an activity detail', () => {
     expect(seven.course_info.order_list[0].remain_time).toBe(seven.course_info.edate)
     expect(seven.course_info.order_list[0].remain_time - now()).toBeGreaterThan(24 * 3600)
     const nine = (await groupInfo(9)).course_info.order_list.map((g: { remain_time: number }) => g.remain_time)
-    expect(nine.some((t: number) => t > 0 && t < now())).toBe(true)
     expect(nine).toContain(0)
+    expect(nine.every((t: number) => t === 0 || t > now())).toBe(true)
     expect((await groupInfo(8)).course_info.order_list[0]).toMatchObject({ remain_num: 1, user_group: [expect.any(String), expect.any(String)] })
   })
 
@@ -114,12 +117,12 @@ describe('cancelling a group-buy order', () => {
     expect(refused.code).toBe(0)
     expect(findOrder(running.order_sn)!.status).toBe(1)
 
-    const ended = await groupOf(9, (t) => t > 0 && t < now())
-    expect((await call('cancelGroupOrder', { order_sn: ended.order_sn })).code).toBe(1)
-    expect(findOrder(ended.order_sn)!.status).toBe(-1)
-    const left = (await groupInfo(9)).course_info.order_list.map((g: { order_sn: string }) => g.order_sn)
-    expect(left).not.toContain(ended.order_sn)
-    expect((await call('cancelGroupOrder', { order_sn: ended.order_sn })).code).toBe(0)
+    activityState.groupDeadlines.set(running.group_id, now() - 1)
+    expect(await call('cancelGroupOrder', { order_sn: running.order_sn })).toMatchObject({ code: 1, msg: '拼团已结束，订单已取消' })
+    expect(findOrder(running.order_sn)!.status).toBe(-1)
+    expect((await groupInfo(7)).course_info.order_list).toEqual([])
+    // A count-down that runs out again is told the same, and nothing moves twice.
+    expect(await call('cancelGroupOrder', { order_sn: running.order_sn })).toMatchObject({ code: 1, msg: '拼团已结束，订单已取消' })
   })
 
   it('cancels the customer\'s own unpaid order, not a paid one whose group still forms', async () => {
@@ -134,7 +137,9 @@ describe('cancelling a group-buy order', () => {
   })
 
   it('refuses to join a group that has ended or is full', async () => {
-    const ended = await groupOf(9, (t) => t > 0 && t < now())
+    // The seed's group of 9 whose time is up.
+    const endedId = [...activityState.groupDeadlines].find(([, at]) => at > 0 && at < now())![0]
+    const ended = orders.list.find((o) => o.group_id === endedId)!
     const nine = findOrder(ended.order_sn)!
     const check = (group_id: number) =>
       call('getGroupOrderCheck', { course_id: nine.course_id, group_id, goods_activity_details_id: 9, activity_id: 9, is_buy: 0 }, user('13900139000'))
@@ -197,5 +202,109 @@ describe('my bargains', () => {
     expect((await call('cancel_bargain', { order_sn: open.order_sn, return_id: 1 })).code).toBe(1)
     const after = (await call('get_bargain_list', { type: 'all', page: 1, size: 10 })).data.list[0]
     expect(after).toMatchObject({ status: -1, bargain_diff_time: '', if_cancel: 0, if_pay: 0 })
+  })
+})
+
+describe('a group that fails gives the money back', () => {
+  type Way = 'balance' | 'wxpay' | 'mix'
+
+  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const account = async () => (await app.inject({ method: 'GET', url: '/__sandbox/orders?mobile=13800138000' })).json()
+
+  /** The demo customer starts a group buy at a free slot and pays it the given way; answers the order. */
+  async function startPaidGroup(way: Way) {
+    const activity = catalogue.activities.find((a) => a.type === 2 && a.join_number >= 2 && a.start_time <= now() && a.end_time > now())!
+    const technician = catalogue.technicians.find((t) => t.id === activity.technician_id)!
+    let slot: { date: string; time: string; shop: number } | undefined
+    for (let day = 1; day < 4 && !slot; day++) {
+      const date = ymd(new Date(Date.now() + day * 86400_000))
+      for (const shop of technician.shop_id ? [technician.shop_id] : catalogue.shops.map((s) => s.id)) {
+        const time = SLOT_TITLES.find((t) => slotBookable({ technician_id: technician.id, shop_id: shop, library_id: activity.library_id, date, time: t }).ok)
+        if (time) {
+          slot = { date, time, shop }
+          break
+        }
+      }
+    }
+    const made = await call('add_order', {
+      order_type: 2, is_buy: 1, course_id: activity.course_id, technician_id: technician.id, shop_id: slot!.shop, user_name: '林小暖', user_mobile: '13800138000',
+      date: slot!.date, time: slot!.time, activity_id: activity.id, goods_activity_details_id: activity.id, coupon_id: '', group_id: '', remark: '',
+    })
+    expect(made.code).toBe(1)
+    const sn = made.data.order_sn as string
+    if (way === 'balance') expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).code).toBe(1)
+    else {
+      if (way === 'mix') demo().balance = 1000
+      const intent = await call(way === 'mix' ? 'mixinpayOrder' : 'wxpayOrder', { order_sn: sn, ...(way === 'mix' ? { balance: '10.00' } : {}) })
+      expect(intent.code).toBe(1)
+      expect((await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })).statusCode).toBe(200)
+    }
+    return findOrder(sn)!
+  }
+
+  /** The roads that fail an ended group. */
+  const roads: Record<string, (sn: string) => Promise<unknown>> = {
+    'the deadline sweep': () => call('getGroupOrderList', { type: 'all', page: 1, size: 10 }),
+    "the member's cancel": (sn) => call('cancelGroupOrder', { order_sn: sn }),
+    "another customer's count-down": (sn) => call('cancelGroupOrder', { order_sn: sn }, starter()),
+  }
+
+  it.each(Object.keys(roads))('paid from the balance, it goes back to the balance once, reached by %s', async (road) => {
+    const before = demo().balance
+    const order = await startPaidGroup('balance')
+    expect(demo().balance).toBe(before - order.real_money)
+    activityState.groupDeadlines.set(order.group_id, now() - 1)
+    await roads[road](order.order_sn)
+    expect(findOrder(order.order_sn)).toMatchObject({ status: -1, cancel_reason: '拼团失败' })
+    expect(demo().balance).toBe(before)
+    // Every road again, and the sweep: nothing is given twice.
+    for (const again of Object.values(roads)) await again(order.order_sn)
+    sweepOrders()
+    expect(demo().balance).toBe(before)
+    expect((await account()).refunds).toEqual([expect.objectContaining({ order_sn: order.order_sn, way: 'balance', amount: (order.real_money / 100).toFixed(2) })])
+  })
+
+  it.each([
+    ['through the provider, it goes back as a refund record of the provider', 'wxpay' as const],
+    ['the mixed way, the balance part goes to the balance and the rest as a provider refund', 'mix' as const],
+  ])('paid %s', async (_name, way) => {
+    const order = await startPaidGroup(way)
+    const balance = demo().balance
+    const fromBalance = way === 'mix' ? 1000 : 0
+    activityState.groupDeadlines.set(order.group_id, now() - 1)
+    await roads['the deadline sweep'](order.order_sn)
+    await roads["the member's cancel"](order.order_sn)
+    expect(demo().balance).toBe(balance + fromBalance)
+    const refunds = (await account()).refunds.map((r: { way: string; amount: string }) => [r.way, r.amount])
+    const yuan = (fen: number) => (fen / 100).toFixed(2)
+    expect(refunds).toEqual([...(fromBalance ? [['balance', yuan(fromBalance)]] : []), ['wxpay', yuan(order.real_money - fromBalance)]])
+  })
+
+  it('a group not yet ended is not failed, and one that filled in time keeps its money after its deadline', async () => {
+    const order = await startPaidGroup('balance')
+    sweepOrders(order.create_time + GROUP_SECONDS - 60)
+    expect(findOrder(order.order_sn)).toMatchObject({ status: 1, refunded: 0 })
+
+    // A second customer joins the group and pays: the group is full.
+    const friend = user('13900139000')
+    const fields = {
+      order_type: 2, is_buy: 0, group_id: order.group_id, course_id: order.course_id, technician_id: order.technician_id, shop_id: order.shop_id,
+      user_name: '周暖暖', user_mobile: friend.mobile, activity_id: order.activity_id, goods_activity_details_id: order.activity_id, coupon_id: '', remark: '',
+    }
+    const activity = catalogue.activities.find((a) => a.id === order.activity_id)!
+    const library = activity.library_id
+    let joined = null
+    for (let day = 1; day < 4 && !joined; day++) {
+      const date = ymd(new Date(Date.now() + day * 86400_000))
+      const time = SLOT_TITLES.find((t) => slotBookable({ technician_id: order.technician_id, shop_id: order.shop_id, library_id: library, date, time: t }).ok)
+      if (time) joined = await call('add_order', { ...fields, date, time }, friend)
+    }
+    expect(joined!.code).toBe(1)
+    const intent = await call('wxpayOrder', { order_sn: joined!.data.order_sn }, friend)
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })).statusCode).toBe(200)
+    activityState.groupDeadlines.set(order.group_id, now() - 1)
+    sweepOrders()
+    expect(findOrder(order.order_sn)).toMatchObject({ status: 1, refunded: 0 })
+    expect((await account()).refunds.filter((r: { order_sn: string }) => r.order_sn === order.order_sn)).toEqual([])
   })
 })

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { core, resetState } from '../../server/state'
 import { DEMO_USER } from '../../server/seed/users'
-import { CLIENT_SENDS, CODE_LOCKED, CODE_TRIES, LOCK_SECONDS, PASSWORD_TRIES, PHONE_SENDS, TOO_MANY_SENDS } from '../../server/routes/auth'
+import { CLIENT_SENDS, CLIENT_TRY_SECONDS, CODE_LOCKED, CODE_TRIES, LOCK_SECONDS, PASSWORD_TRIES, PHONE_SENDS, TOO_MANY_SENDS, TOO_MANY_TRIES } from '../../server/routes/auth'
+import { settings } from '../../server/settings'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
 const SMS = '135792'
@@ -275,5 +276,62 @@ describe('agreement texts', () => {
 
   it('has nothing for another id', async () => {
     expect(await call('postOperationGetColumn', { category_id: 99 })).toMatchObject({ code: 0, data: null })
+  })
+})
+
+describe('attempts from one client', () => {
+  const LIMIT = settings({}).clientSignIns
+  /** A request from another address than the other tests'. */
+  async function from(client: string, key: ApiKey, body: Record<string, string | number>) {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api' + apiUrls[key],
+      remoteAddress: client,
+      payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    return res.json() as { code: number; msg: string }
+  }
+  const phone = (i: number) => `137${String(i).padStart(8, '0')}`
+
+  it('one password tried on many phones: the client is stopped after its allowance, another client is not, and later it may go on', async () => {
+    const answers = []
+    for (let i = 0; i < 120; i++) answers.push((await from('10.0.0.1', 'postloginByAccount', { mobile: phone(i), password: 'abc123' })).msg)
+    expect(answers.slice(0, LIMIT)).toEqual(Array(LIMIT).fill('手机号或密码错误'))
+    expect(new Set(answers.slice(LIMIT))).toEqual(new Set([TOO_MANY_TRIES]))
+    // Even the right password waits on that client; from another the customer signs in.
+    expect(await from('10.0.0.1', 'postloginByAccount', { mobile: DEMO_USER.mobile, password: DEMO_USER.password })).toMatchObject({ code: 0, msg: TOO_MANY_TRIES })
+    expect((await from('10.0.0.2', 'postloginByAccount', { mobile: DEMO_USER.mobile, password: DEMO_USER.password })).code).toBe(1)
+    later(CLIENT_TRY_SECONDS + 1)
+    expect((await from('10.0.0.1', 'postloginByAccount', { mobile: DEMO_USER.mobile, password: DEMO_USER.password })).code).toBe(1)
+  })
+
+  it.each([
+    ['code sign-ins', 'postUserMobileLogin', {}],
+    ['registrations', 'postRegisterByMobile', { password: 'pass1234', invite_code: '' }],
+    ['recoveries', 'postForgetPassword', { password: 'pass1234' }],
+  ] as const)('%s share the allowance, and a reset clears it', async (_name, key, extra) => {
+    const attempt = (i: number) => from('10.0.0.3', key, { mobile: phone(i), code: '0000', ...extra })
+    for (let i = 0; i < LIMIT; i++) expect((await attempt(i)).msg).not.toBe(TOO_MANY_TRIES)
+    expect(await attempt(LIMIT)).toMatchObject({ code: 0, msg: TOO_MANY_TRIES })
+    expect(await from('10.0.0.3', 'postloginByAccount', { mobile: DEMO_USER.mobile, password: DEMO_USER.password })).toMatchObject({ msg: TOO_MANY_TRIES })
+    resetState()
+    expect((await from('10.0.0.3', 'postloginByAccount', { mobile: DEMO_USER.mobile, password: DEMO_USER.password })).code).toBe(1)
+  })
+
+  it('takes its allowance from the settings', async () => {
+    expect(settings({ SANDBOX_CLIENT_SIGNINS: '500' }).clientSignIns).toBe(500)
+    expect(settings({ SANDBOX_CLIENT_SIGNINS: 'many' }).clientSignIns).toBe(LIMIT)
+    const strict = await buildServer({ dist: null, settings: { clientSignIns: 2 } })
+    try {
+      const tries = []
+      for (let i = 0; i < 3; i++) {
+        const res = await strict.inject({ method: 'POST', url: '/api' + apiUrls.postloginByAccount, remoteAddress: '10.0.0.4', payload: { mobile: DEMO_USER.mobile, password: 'wrong1' } })
+        tries.push(res.json().msg)
+      }
+      expect(tries).toEqual(['手机号或密码错误', '手机号或密码错误', TOO_MANY_TRIES])
+    } finally {
+      await strict.close()
+    }
   })
 })

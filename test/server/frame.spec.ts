@@ -40,7 +40,7 @@ function multipart(name: string, content: Buffer | string, type = 'image/png') {
 async function upload(name: string, content: Buffer | string, type?: string, token = demoToken()) {
   const { payload, headers } = multipart(name, content, type)
   const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
-  return res.json() as { code: number; msg: string; data: { id: number; path: string } | null }
+  return res.json() as { code: number; msg: string; data: { id: string; path: string } | null }
 }
 
 describe('sandbox frame', () => {
@@ -116,7 +116,7 @@ describe('sandbox frame', () => {
     expect(refused.json().code).toBe(-201)
     // The name and the declared type count for nothing: the content says what it is.
     const body = await upload('../../a.gif', PNG, 'text/html')
-    expect(body).toMatchObject({ code: 1, data: { id: expect.any(Number), path: expect.stringMatching(/^\/upload\/[0-9a-f]{20}\.png$/) } })
+    expect(body).toMatchObject({ code: 1, data: { id: expect.stringMatching(/^[0-9a-f]{24}$/), path: expect.stringMatching(/^\/upload\/[0-9a-f]{20}\.png$/) } })
     const file = await app.inject({ method: 'GET', url: body.data!.path })
     expect(file.rawPayload.equals(PNG)).toBe(true)
     expect(file.headers['content-type']).toBe('image/png')
@@ -150,8 +150,33 @@ describe('sandbox frame', () => {
     }
   })
 
-  it('refuses a form body over the limit with 413', async () => {
+  it('refuses a form body over the limit with 413 and the reply envelope', async () => {
     const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid, ...form({ typeid: '2', remark: 'x'.repeat(1024 * 1024) }) })
     expect(res.statusCode).toBe(413)
+    expect(res.json()).toEqual({ code: 0, msg: '请求内容过大', data: null })
+  })
+
+  it.each([
+    ['a JSON body nested 8,000 levels', 'application/json', '['.repeat(8000) + ']'.repeat(8000)],
+    ['a JSON object nested 8,000 levels', 'application/json', '{"a":'.repeat(8000) + '1' + '}'.repeat(8000)],
+    ['a JSON body cut off', 'application/json', '{"mobile":"13800138000"'],
+    ['a body of a type the server does not read', 'text/xml', '<login/>'],
+  ])('answers %s with 400 and the reply envelope, never an internal error text', async (_name, type, payload) => {
+    for (const key of ['postloginByAccount', 'postGetUserInfo'] as const) {
+      const res = await app.inject({ method: 'POST', url: '/api' + apiUrls[key], payload, headers: { 'content-type': type } })
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toEqual({ code: 0, msg: '请求格式不正确', data: null })
+    }
+  })
+
+  it('reads a shallow JSON body as form fields', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.postloginByAccount, payload: { mobile: '13800138000', password: 'abc123', nested: { a: [1, 2] } } })
+    expect(res.json()).toMatchObject({ code: 1 })
+  })
+
+  it('answers an unknown endpoint with 404 and the reply envelope', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/v1/0000000000000' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ code: 0, msg: '接口不存在', data: null })
   })
 })

@@ -4,9 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { core, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
-import { OTHER_CUSTOMER } from '../../server/seed/order-list'
-import { orders } from '../../server/seed/orders'
+import { OTHER_CUSTOMER, lifeOf } from '../../server/seed/order-list'
+import { TOO_MANY_UNPAID, UNPAID_LIMIT, orders, unpaidOrdersOf } from '../../server/seed/orders'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
+import { uploadPicture } from '../support/sandbox'
 
 let app: FastifyInstance
 
@@ -114,7 +115,9 @@ describe('what a customer may do with an order', () => {
     expect((await call('refundPreview', { order_sn: order.order_sn })).data.refund_info).toMatchObject({ order_state: '待服务' })
     const bad = await call('applyRefund', { order_sn: order.order_sn, refund_reason: '改期', refund_content: '出差', refund_picture: '../etc/passwd' })
     expect(bad.code).toBe(0)
-    const applied = await call('applyRefund', { order_sn: order.order_sn, refund_reason: '改期', refund_content: '出差', refund_picture: '/upload/a.png,/upload/b.png' })
+    const token = startSession(demo())
+    const paths = [(await uploadPicture(app, token)).data.path, (await uploadPicture(app, token)).data.path]
+    const applied = await call('applyRefund', { order_sn: order.order_sn, refund_reason: '改期', refund_content: '出差', refund_picture: paths.join(',') })
     expect(applied.code).toBe(1)
     const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, 'GET')).data
     expect(read).toMatchObject({ status: 4, state_text: '退款中', if_undo: 1, order_refund: { refund_reason: '改期' } })
@@ -125,13 +128,14 @@ describe('what a customer may do with an order', () => {
 
   it('a review is kept under the names the detail reads, once', async () => {
     const order = demoOrder(3, (o) => !!o.technician_id)
-    const fields = { order_sn: order.order_sn, technician_stars: 4, technician_desc: '好', technician_img: '/upload/t.png', shop_stars: 3, shop_desc: '静', shop_img: '' }
+    const picture = (await uploadPicture(app, startSession(demo()))).data.path
+    const fields = { order_sn: order.order_sn, technician_stars: 4, technician_desc: '好', technician_img: picture, shop_stars: 3, shop_desc: '静', shop_img: '' }
     expect((await call('postOrderEvaluate', { ...fields, technician_stars: 6 })).code).toBe(0)
     expect((await call('postOrderEvaluate', fields)).code).toBe(1)
     const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, 'GET')).data
     expect(read).toMatchObject({
       if_comment: 0,
-      technician_comment: { technician_stars: 4, comment_desc: '好', img: ['/upload/t.png'] },
+      technician_comment: { technician_stars: 4, comment_desc: '好', img: [picture] },
       shop_comment: { shop_stars: 3, comment_desc: '静', img: [] },
     })
     expect((await call('postOrderEvaluate', fields)).code).toBe(0)
@@ -148,5 +152,36 @@ describe('what a customer may do with an order', () => {
     expect(made.code).toBe(1)
     const read = (await call('getOrderDetail', { order_sn: made.data.order_sn, order_type: 5 }, undefined, 'GET')).data
     expect(read).toMatchObject({ status: 1, technician_id: first.technician_id, shop_id: first.shop_id, course_time: `${day.date} ${free.time_title}` })
+    // The slot it took is no longer offered.
+    const again = (await call('get_aliable_time', { technician_id: first.technician_id, shop_id: first.shop_id, type: 1 })).data.date_list
+    expect(again[1].time_list.find((s: any) => s.time_title === free.time_title).is_enabled).toBe(0)
+  })
+
+  it('a finished order books a second service once: if_second is 0 after it, and a second try is refused', async () => {
+    const first = demoOrder(3, (o) => !!o.technician_id && !!o.shop_id && lifeOf(o).if_second === 1)
+    expect((await call('getOrderDetail', { order_sn: first.order_sn, order_type: 1 }, undefined, 'GET')).data.if_second).toBe(1)
+    const day = (await call('get_aliable_time', { technician_id: first.technician_id, shop_id: first.shop_id, type: 1 })).data.date_list[2]
+    const [a, b] = day.time_list.filter((s: any) => s.is_enabled === 1)
+    expect((await call('add_second_order', { order_sn: first.order_sn, order_type: 5, date: day.date, time: a.time_title })).code).toBe(1)
+    expect((await call('getOrderDetail', { order_sn: first.order_sn, order_type: 1 }, undefined, 'GET')).data.if_second).toBe(0)
+    expect(await call('add_second_order', { order_sn: first.order_sn, order_type: 5, date: day.date, time: b.time_title })).toMatchObject({ code: 0, msg: '该订单不可预约二次服务' })
+    expect(orders.list.filter((o) => o.second_of === first.order_sn)).toHaveLength(1)
+  })
+
+  it('second services count toward the unpaid-order limit', async () => {
+    const finished = orders.list.filter((o) => o.user_id === demo().id && o.status === 3 && o.technician_id && o.shop_id)
+    const room = UNPAID_LIMIT - unpaidOrdersOf(demo()).length
+    const replies: string[] = []
+    for (const first of finished) {
+      lifeOf(first).if_second = 1
+      const day = (await call('get_aliable_time', { technician_id: first.technician_id, shop_id: first.shop_id, type: 1 })).data.date_list[4]
+      const slot = day.time_list.find((s: any) => s.is_enabled === 1)
+      if (!slot) continue
+      const reply = await call('add_second_order', { order_sn: first.order_sn, order_type: 5, date: day.date, time: slot.time_title })
+      replies.push(reply.code === 1 ? 'ok' : reply.msg)
+    }
+    expect(replies.length).toBeGreaterThan(room)
+    expect(replies.slice(0, room)).toEqual(Array(room).fill('ok'))
+    expect(new Set(replies.slice(room))).toEqual(new Set([TOO_MANY_UNPAID]))
   })
 })

@@ -6,7 +6,7 @@ import { core, hashSecret, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
 import { catalogue, isFreeAt, SLOT_TITLES, type SeedCourse } from '../../server/seed/catalogue'
-import { cancelOrder, findOrder, orders, sweepOrders } from '../../server/seed/orders'
+import { canOpenUnpaid, cancelOrder, createOrder, findOrder, orders, sweepOrders, unpaidOrdersOf } from '../../server/seed/orders'
 import { PAY_TRIES, SLOT_CLOSED, SLOT_PAST, SLOT_TAKEN, TOO_MANY_UNPAID, UNPAID_LIMIT, slotProblem } from '../../server/routes/orders'
 import { authState } from '../../server/routes/auth'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
@@ -303,6 +303,28 @@ describe('booking checks', () => {
     // Paying one makes room for one more.
     expect((await call('balancepayOrder', { order_sn: orders.list[0].order_sn, pay_password: '123456' })).code).toBe(1)
     expect((await call('add_order', booking().fields)).code).toBe(1)
+  })
+
+  it('counts every kind of unpaid order toward the one limit: memberships, bargains and second services with bookings', async () => {
+    const user = demo()
+    // An unpaid membership (bought twice, one order), a running bargain and a second service paid at the store.
+    const membership = (await call('addVipOrder')).data.order_sn
+    expect((await call('addVipOrder')).data.order_sn).toBe(membership)
+    const bargain = catalogue.courses.find((c) => c.technician_id && Number(c.course_price) >= 150)!
+    expect((await call('add_order', { ...booking().fields, course_id: bargain.course_id, technician_id: bargain.technician_id, order_type: 4, ...freeSlot(bargain.technician_id, 1, bargain) })).code).toBe(1)
+    createOrder({ user_id: user.id, order_type: 5, order_money: 100, status: 1, payable: 0, pay_type: '到店支付', second_of: 'FIRST' })
+    expect(unpaidOrdersOf(user)).toHaveLength(3)
+    expect(canOpenUnpaid(user)).toBe(true)
+    for (let i = 0; i < 2; i++) expect((await call('add_order', booking().fields)).code).toBe(1)
+    expect(canOpenUnpaid(user)).toBe(false)
+    expect(await call('add_order', booking().fields)).toMatchObject({ code: 0, msg: TOO_MANY_UNPAID })
+    // The waiting membership is still answered at the limit; with no membership waiting, a new one is refused there.
+    expect((await call('addVipOrder')).data.order_sn).toBe(membership)
+    orders.list.find((o) => o.order_sn === membership)!.status = 1
+    expect((await call('add_order', booking().fields)).code).toBe(1)
+    expect(await call('addVipOrder')).toMatchObject({ code: 0, msg: TOO_MANY_UNPAID })
+    // Another customer's unpaid orders are not counted for this one.
+    expect(canOpenUnpaid(newUser({ mobile: '13900000031' }))).toBe(true)
   })
 })
 

@@ -112,13 +112,15 @@ describe('the chat channel', () => {
     expect(store.chatUsers).toEqual([{ to_uid: 'kf2' }])
   })
 
-  it('a message sent is confirmed, and reaches its addressee', async () => {
+  it('a message to the partner is confirmed, and the partner\'s answer reaches the customer who wrote to it', async () => {
     signIn()
     const store = await connected()
-    sendSocketMessage($socketTask, JSON.stringify({ type: 'say', to_uid: user.id, content: '在吗' }))
-    await until(() => store.messages.length > 0 && store.confirmed.length > 0)
-    expect(store.confirmed[0]).toMatchObject({ from_uid: user.id, content: '在吗' })
-    expect(store.messages[0]).toMatchObject({ from_uid: user.id, content: '在吗' })
+    sendSocketMessage($socketTask, JSON.stringify({ type: 'say', to_uid: 'kf1', content: '在吗' }))
+    await until(() => store.confirmed.length > 0)
+    expect(store.confirmed[0]).toMatchObject({ from_uid: user.id, to_uid: 'kf1', content: '在吗' })
+    expect(chat.reply('kf1', user.id, '您好，请讲')).toBe(1)
+    await until(() => store.messages.length > 0)
+    expect(store.messages[0]).toMatchObject({ from_uid: 'kf1', to_uid: user.id, content: '您好，请讲' })
   })
 
   it('ignores malformed frames and goes on with the next good one', async () => {

@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { core, resetState } from '../../server/state'
 import { startSession } from '../../server/sessions'
-import { catalogue, courseOf, findLibrary, type SeedTechnician } from '../../server/seed/catalogue'
-import { SLOT_TITLES, scheduleFor, slotBookable, takeSlot } from '../../server/seed/schedule'
+import { catalogue, courseOf, coursesOfShop, findLibrary, type SeedTechnician } from '../../server/seed/catalogue'
+import { SLOT_TITLES, STORE_ROOMS, conflictOf, holdsSlot, scheduleFor, slotBookable } from '../../server/seed/schedule'
+import { createOrder, orders } from '../../server/seed/orders'
+import { newUser } from '../../server/seed/users'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
 
 let app: FastifyInstance
@@ -99,7 +101,7 @@ describe('which slots can be booked', () => {
   })
 })
 
-describe('a paid booking takes its slot', () => {
+describe('a booking takes its slot from the moment it is made', () => {
   type Way = 'balance' | 'wxpay' | 'mix'
 
   /** Books and pays a technician's item tomorrow at their first free slot; answers what was booked. */
@@ -120,8 +122,8 @@ describe('a paid booking takes its slot', () => {
       if (way === 'mix') demo().balance = 1000
       const intent = await call(way === 'mix' ? 'mixinpayOrder' : 'wxpayOrder', { order_sn: sn, ...(way === 'mix' ? { balance: '10.00', ismini: 0 } : { wxpaytype: 'apppay' }) })
       expect(intent.code).toBe(1)
-      // The slot stays offered while the payment is only begun.
-      expect(slotBookable({ technician_id: t.id, library_id: library.library_id, date, time }).ok).toBe(true)
+      // The unpaid order holds the slot already: nobody else is offered it while it is being paid.
+      expect(slotBookable({ technician_id: t.id, library_id: library.library_id, date, time })).toMatchObject({ ok: false, taken: true })
       const res = await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })
       expect(res.statusCode).toBe(200)
     }
@@ -132,7 +134,7 @@ describe('a paid booking takes its slot', () => {
     it(`paid by ${way}: the technician is no longer offered at that slot`, async () => {
       const t = catalogue.technicians[way === 'balance' ? 0 : way === 'wxpay' ? 2 : 3]
       const { library, date, time } = await bookAndPay(t, way)
-      expect(slotBookable({ technician_id: t.id, library_id: library.library_id, date, time })).toEqual({ ok: false, reason: '该技师此时段已被预约，请选择其他时间' })
+      expect(slotBookable({ technician_id: t.id, library_id: library.library_id, date, time })).toEqual({ ok: false, reason: '该技师此时段已被预约，请选择其他时间', taken: true })
       const detail = await call('getTechnicianDetail', { technician_id: t.id, user_id: '', course_id: '' })
       const slot = detail.data.date_list.find((d: { date: string }) => d.date === date).time_list.find((s: { time_title: string }) => s.time_title === time)
       expect(slot.is_enabled).toBe(0)
@@ -147,10 +149,107 @@ describe('a paid booking takes its slot', () => {
     const date = dayAfter(new Date(), 2)
     const time = SLOT_TITLES.find((h, i) => slotBookable({ technician_id: t.id, library_id: course.library_id, date, time: h }).ok && slotBookable({ technician_id: t.id, date, time: SLOT_TITLES[i + 1] ?? '' }).ok)!
     const next = SLOT_TITLES[SLOT_TITLES.indexOf(time) + 1]
-    const order = { order_sn: 'T1', status: 1, technician_id: t.id, course_id: course.course_id, date, time }
-    takeSlot(order)
+    const order = createOrder({ user_id: demo().id, order_type: 1, order_money: 100, status: 1, technician_id: t.id, shop_id: t.shop_id || 1, course_id: course.course_id, date, time })
     expect(slotBookable({ technician_id: t.id, date, time: next }).ok).toBe(false)
     order.status = -1
     expect(slotBookable({ technician_id: t.id, date, time: next }).ok).toBe(true)
+  })
+})
+
+describe('one booking rule for what is offered, booked and paid', () => {
+  const other = () => [...core.users.values()].find((u) => u.mobile === '13900139000')!
+  const as = async (who: ReturnType<typeof demo>, key: ApiKey, fields: Record<string, string | number | undefined> = {}) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api' + apiUrls[key],
+      payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v ?? '')])).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${startSession(who)}` },
+    })
+    return res.json() as { code: number; msg: string; data: any }
+  }
+  const orderFields = (courseId: number, technicianId: number, shopId: number, date: string, time: string) => ({
+    course_id: courseId, technician_id: technicianId, shop_id: shopId, user_name: '顾客', user_mobile: '13800138000',
+    date, time, order_type: 1, coupon_id: '', group_id: '', is_buy: 1, goods_activity_details_id: '', activity_id: '', remark: '',
+  })
+  const enabled = (days: Array<{ date: string; time_list: Array<{ time_title: string; is_enabled: number }> }>, date: string, time: string) =>
+    days.find((d) => d.date === date)!.time_list.find((s) => s.time_title === time)!.is_enabled
+
+  /** An 80-minute course (or the longest under two hours) of a technician who is free that day from `time` for two hours. */
+  function longCourse() {
+    const date = dayAfter(new Date(), 2)
+    for (const course of catalogue.courses.filter((c) => c.technician_id && Number.parseInt(c.time, 10) > 60 && Number.parseInt(c.time, 10) <= 90)) {
+      const t = catalogue.technicians.find((x) => x.id === course.technician_id)!
+      const shopId = t.shop_id || 1
+      const time = SLOT_TITLES.find((h, i) => SLOT_TITLES[i + 1] && slotBookable({ technician_id: t.id, shop_id: shopId, library_id: course.library_id, date, time: h }).ok && slotBookable({ technician_id: t.id, shop_id: shopId, library_id: course.library_id, date, time: SLOT_TITLES[i + 1] }).ok)
+      if (time) return { course, t, shopId, date, time, next: SLOT_TITLES[SLOT_TITLES.indexOf(time) + 1] }
+    }
+    throw new Error('no long course with two free hours')
+  }
+
+  it('an unpaid booking holds its technician for the whole service: the next hour is neither offered anywhere nor booked', async () => {
+    const { course, t, shopId, date, time, next } = longCourse()
+    const first = await as(demo(), 'add_order', orderFields(course.course_id, t.id, shopId, date, time))
+    expect(first.code).toBe(1)
+    const second = orderFields(course.course_id, t.id, shopId, date, next)
+    expect(await as(other(), 'add_order', { ...second, user_mobile: '13900139000' })).toMatchObject({ code: 0, msg: '该时段已被预约，请重新选择' })
+    // Not offered in any picker or choice either.
+    expect(enabled((await as(other(), 'getTechnicianDetail', { technician_id: t.id })).data.date_list, date, next)).toBe(0)
+    const choice = await as(other(), 'selectTechnician', { page: 1, size: 50, library_id: course.library_id, yuyue_date: date, yuyue_time: next })
+    expect(choice.data.list.map((r: { id: number }) => r.id)).not.toContain(t.id)
+    const stores = await as(other(), 'selectShopList', { technician_id: t.id, course_id: course.course_id, yuyue_date: date, yuyue_time: next, page: 1, size: 50 })
+    expect(stores.data.list).toEqual([])
+    // Nor the hour before, for this course: its whole service would run into the booked one.
+    const prev = SLOT_TITLES[SLOT_TITLES.indexOf(time) - 1]
+    if (prev) {
+      expect(enabled((await as(other(), 'getTechnicianDetail', { technician_id: t.id, course_id: course.course_id })).data.date_list, date, prev)).toBe(0)
+      expect((await as(other(), 'add_order', { ...orderFields(course.course_id, t.id, shopId, date, prev), user_mobile: '13900139000' })).code).toBe(0)
+    }
+    const library = (await as(other(), 'getLibraryInfo', { library_id: course.library_id })).data.course_info.date_list
+    if (catalogue.technicians.filter((x) => courseOf(x.id, course.library_id)).length === 1) expect(enabled(library, date, next)).toBe(0)
+
+    // Once the first order is cancelled, the hour is offered and booked again.
+    expect((await as(demo(), 'postCancelOrder', { order_sn: first.data.order_sn, return_id: 1 })).code).toBe(1)
+    expect(enabled((await as(other(), 'getTechnicianDetail', { technician_id: t.id })).data.date_list, date, next)).toBe(1)
+    expect((await as(other(), 'add_order', { ...second, user_mobile: '13900139000' })).code).toBe(1)
+  })
+
+  it(`a store hosts ${STORE_ROOMS} services at once: a full hour is not offered for its own courses, nor booked`, async () => {
+    const shop = catalogue.shops.find((s) => Number(s.service_status) === 1 && coursesOfShop(s.id).length > 0)!
+    const course = coursesOfShop(shop.id)[0]
+    const date = dayAfter(new Date(), 3)
+    const time = firstFree({ shop_id: shop.id, library_id: course.library_id, date })
+    const customers = Array.from({ length: STORE_ROOMS + 1 }, (_, i) => newUser({ mobile: `1370000000${i}` }))
+    const replies = []
+    for (const who of customers) replies.push(await as(who, 'add_order', { ...orderFields(course.course_id, 0, shop.id, date, time), order_type: 5, user_mobile: who.mobile }))
+    expect(replies.map((r) => r.code)).toEqual([...Array(STORE_ROOMS).fill(1), 0])
+    expect(slotBookable({ shop_id: shop.id, library_id: course.library_id, date, time })).toMatchObject({ ok: false, taken: true })
+    expect(enabled((await as(other(), 'getShopDetails', { id: shop.id })).data.date_list, date, time)).toBe(0)
+  })
+
+  it('is asked again at payment: a slot taken meanwhile refuses the payment with a msg, and nothing is charged', async () => {
+    const { course, t, shopId, date, time } = longCourse()
+    const created = await as(demo(), 'add_order', orderFields(course.course_id, t.id, shopId, date, time))
+    const sn = created.data.order_sn
+    const intent = await as(demo(), 'wxpayOrder', { order_sn: sn })
+    expect(intent.code).toBe(1)
+    // Another order of the same technician and hour appears (booked at the store's counter, say).
+    createOrder({ user_id: other().id, order_type: 1, order_money: 100, status: 1, technician_id: t.id, shop_id: shopId, course_id: course.course_id, date, time })
+    const balance = demo().balance
+    const refused = await as(demo(), 'balancepayOrder', { order_sn: sn, pay_password: '123456' })
+    expect(refused).toMatchObject({ code: 0, msg: '该时段已被预约，请取消订单后重新预约' })
+    expect((await as(demo(), 'wxpayOrder', { order_sn: sn })).code).toBe(0)
+    demo().balance = 1000
+    expect((await as(demo(), 'mixinpayOrder', { order_sn: sn, balance: '10.00' })).code).toBe(0)
+    demo().balance = balance
+    const confirm = await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })
+    expect(confirm.statusCode).toBe(409)
+    expect(demo().balance).toBe(balance)
+    expect((await as(demo(), 'getOrderDetail', { order_sn: sn })).data).toMatchObject({ status: 0, real_money: '0.00' })
+  })
+
+  it('starts from a seed whose orders do not get in each other\'s way', () => {
+    const held = orders.list.filter((o) => holdsSlot(o))
+    expect(held.length).toBeGreaterThan(5)
+    expect(held.filter((o) => conflictOf(o) !== null).map((o) => [o.order_sn, o.date, o.time, conflictOf(o)])).toEqual([])
   })
 })

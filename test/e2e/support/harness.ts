@@ -68,6 +68,8 @@ export interface Journey {
   page: Page
   /** Console errors, warnings and uncaught page errors seen in this journey. */
   problems: string[]
+  /** What the pages' content security policy refused in this journey: every journey ends with none. */
+  policyViolations: string[]
   /** Opens the app at a hash address ('' for the first page) and waits for it to show. */
   open(hash?: string): Promise<void>
 }
@@ -77,7 +79,7 @@ export interface Journey {
  * inside each test.
  */
 export function useJourney(): Journey {
-  const journey = { problems: [] as string[] } as Journey
+  const journey = { problems: [] as string[], policyViolations: [] as string[] } as Journey
   before(async () => {
     journey.sandbox = await startSandbox()
     journey.browser = await launchBrowser()
@@ -89,6 +91,7 @@ export function useJourney(): Journey {
   beforeEach(async () => {
     await journey.sandbox.reset()
     journey.problems = []
+    journey.policyViolations = []
     journey.context = await journey.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -98,9 +101,25 @@ export function useJourney(): Journey {
       timezoneId: 'Asia/Shanghai',
     })
     journey.context.setDefaultTimeout(10000)
+    // Every refusal of the pages' content security policy is told to the journey.
+    await journey.context.addInitScript((mark: string) => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.debug(mark + JSON.stringify({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile, line: e.lineNumber })),
+      )
+    }, POLICY_MARK)
     journey.page = await journey.context.newPage()
     journey.page.on('console', (msg) => {
-      if (msg.type() === 'error' || msg.type() === 'warning') journey.problems.push(`${msg.type()}: ${msg.text()}`)
+      const text = msg.text()
+      if (text.startsWith(POLICY_MARK)) {
+        const violation = JSON.parse(text.slice(POLICY_MARK.length)) as { directive: string }
+        // An inline event handler refused is hostile HTML from the server that the sanitiser
+        // is cleaning: its parse is checked by the policy too, and nothing of it runs.
+        if (violation.directive !== 'script-src-attr') journey.policyViolations.push(text.slice(POLICY_MARK.length))
+        return
+      }
+      // The browser's own line about a refusal: the event above has told it.
+      if (/violates the following Content Security Policy directive/.test(text)) return
+      if (msg.type() === 'error' || msg.type() === 'warning') journey.problems.push(`${msg.type()}: ${text}`)
     })
     journey.page.on('pageerror', (err) => journey.problems.push(`pageerror: ${err.message}`))
     journey.open = async (hash = '') => {
@@ -110,9 +129,14 @@ export function useJourney(): Journey {
   })
   afterEach(async () => {
     await journey.context?.close()
+    // The app runs under the policy it is served with: nothing it does may be refused.
+    if (journey.policyViolations.length) throw new Error('content security policy violations:\n' + journey.policyViolations.join('\n'))
   })
   return journey
 }
+
+/** How a page's policy refusals are marked on its console. */
+const POLICY_MARK = '[policy violation] '
 
 /** The page on top of the stack. */
 export function top(page: Page) {

@@ -341,6 +341,9 @@ describe('refresh, scrolling and the stored jump', () => {
     // The link rules load on first use; loaded here, a busy machine cannot delay them past this test.
     await import('@/kit/catalogue/links')
     await mountPage(routes.home.path, { replies: replies(), below: [routes.my.path] })
+    // The link rules load on demand (as the home tab loads them), then the page opens above the home tab.
+    await import('@/kit/catalogue/links')
+    await until(() => paths().length === 1 + opened.length)
     await settle()
     // The page a jump opens loads its module first, which a busy machine takes a while for.
     if (opened.length) await until(() => paths().length > 1)
