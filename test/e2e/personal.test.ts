@@ -146,7 +146,8 @@ describe('the personal centre', () => {
     for (let i = 0; i < 2; i++) for (const d of '135790') await top(j.page).locator(`[data-key="${d}"]`).click()
     await toast('修改成功')
     const kept = await j.page.evaluate(() => location.href + JSON.stringify(history.state) + JSON.stringify(localStorage) + JSON.stringify(sessionStorage))
-    assert.ok(!kept.includes(SMS.slice(0, 4)), 'the confirmed code reached an address, the history or storage')
+    // The code as a value of its own: random ids and times may hold its digits by chance.
+    assert.doesNotMatch(kept, new RegExp(`(^|[^0-9A-Za-z])${SMS.slice(0, 4)}([^0-9A-Za-z]|$)`), 'the confirmed code reached an address, the history or storage')
     assert.ok(!kept.includes('135790'))
     // The new payment password is the one the server now checks.
     const res = await fetch(j.sandbox.url + '/api' + apiUrls.postUserUpdate_old_password, {
