@@ -49,6 +49,7 @@ function activityDetail(activity: SeedActivity, user: SandboxUser | null): Envel
     service_label: activity.service_label,
     time: activity.time,
     activity_price: offerPrice(activity, user),
+    ...(activity.type === 3 ? { member_activity_price: activity.member_activity_price } : {}),
     mark_price: activity.course_price,
     course_images: course.course_images,
     course_videos: videoOf(activity, course.course_videos),

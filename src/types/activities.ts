@@ -49,6 +49,8 @@ export interface ActivityCourse {
   service_label?: string[]
   time?: Loose
   activity_price: Loose
+  /** A flash sale's member price. */
+  member_activity_price?: Loose
   mark_price?: Loose
   course_images?: string[]
   /** '' = no video. */

@@ -80,7 +80,10 @@ describe('money shown is money charged', () => {
   }
 
   /** The first offer of a home block, opened from its list: the prices on the way, and the detail on top. */
-  async function fromHomeBlock(block: string, button: string): Promise<{ name: string; home: string; list: string; detail: string; button: string }> {
+  async function fromHomeBlock(
+    block: string,
+    button: string,
+  ): Promise<{ name: string; home: string; list: string; detail: string; button: string; labelled: boolean[] }> {
     const teaser = top(j.page).locator('.home__block', { hasText: block }).locator('.home__deal').first()
     await teaser.waitFor()
     const name = await teaser.locator('.home__deal-name').innerText()
@@ -89,10 +92,13 @@ describe('money shown is money charged', () => {
     await onTop(GROUP_LIST)
     const row = top(j.page).locator('.group-list__row', { hasText: name })
     const list = await amountOf(row.locator('.group-list__price'))
+    const listLabelled = (await row.locator('.group-list__member', { hasText: '会员价' }).count()) === 1
     await row.getByText(button, { exact: true }).click()
     await onTop(GROUP_DETAIL)
     const detail = await amountOf(top(j.page).locator('.group-detail__price'))
-    return { name, home, list, detail, button: await amountOf(top(j.page).locator('.group-detail__buy')) }
+    // Where the price is a member's, it says so.
+    const labelled = [listLabelled, (await top(j.page).locator('.group-detail__member', { hasText: '会员价' }).count()) === 1]
+    return { name, home, list, detail, button: await amountOf(top(j.page).locator('.group-detail__buy')), labelled }
   }
 
   it('a flash sale: the home block, the list, the detail, the submission, the cashier and the charge agree; "查看订单" shows 全部 with it first', async () => {
@@ -110,7 +116,10 @@ describe('money shown is money charged', () => {
     await top(j.page).locator('.group-detail__buy').click()
     const paid = await submitAndPay('去支付')
     const price = shown.home
-    assert.deepEqual({ ...shown, ...paid, name: undefined }, { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price })
+    assert.deepEqual(
+      { ...shown, ...paid, name: undefined },
+      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [true, true] },
+    )
 
     const [order] = (await sandbox()).orders
     assert.deepEqual([order.order_type, order.status, order.payable_money], [3, 1, price])
@@ -129,7 +138,10 @@ describe('money shown is money charged', () => {
     await top(j.page).locator('.group-detail__buy').click()
     const paid = await submitAndPay('发起拼团')
     const price = shown.home
-    assert.deepEqual({ ...shown, ...paid, name: undefined }, { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price })
+    assert.deepEqual(
+      { ...shown, ...paid, name: undefined },
+      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [false, false] },
+    )
     assert.deepEqual(clean(), [])
   })
 
@@ -143,7 +155,10 @@ describe('money shown is money charged', () => {
     await j.page.locator('.join-card__join').click()
     const paid = await submitAndPay('发起拼团')
     const price = shown.home
-    assert.deepEqual({ ...shown, ...paid, name: undefined }, { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price })
+    assert.deepEqual(
+      { ...shown, ...paid, name: undefined },
+      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [false, false] },
+    )
     assert.deepEqual(clean(), [])
   })
 

@@ -89,3 +89,18 @@ describe('a sold-out flash sale', () => {
     expect(paths()).toEqual([GROUP_LIST, GROUP_DETAIL])
   })
 })
+
+describe('a member price', () => {
+  const rows = page([activity(1, { activity_price: '125.00', member_activity_price: '125.00' }), activity(2, { activity_price: '99.00', member_activity_price: '89.00' })], 2)
+  const tags = () => [...top().querySelectorAll('.group-list__row')].map((r) => !!r.querySelector('.group-list__member'))
+
+  it.each([
+    ['a member, on a flash sale answered at the member price', 1, '秒杀列表', [true, false]],
+    ['a customer who is no member', -1, '秒杀列表', [false, false]],
+    ['a member, on group buys', 1, '拼团列表', [false, false]],
+  ])('is labelled 会员价 only where it is one: %s', async (_name, vip, type, labelled) => {
+    await mountPage(GROUP_LIST, { user: { ...USER, user_id: 7, vip_status: vip }, query: { type }, replies: { getCategoryList: CATEGORIES, postSeckillList: rows } })
+    await settle()
+    expect(tags()).toEqual(labelled)
+  })
+})
