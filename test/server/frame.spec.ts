@@ -4,6 +4,9 @@ import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { apiUrls } from '../../src/api/urls'
 import { settings } from '../../server/settings'
+import { PAGE_CAP, pageOf } from '../../server/kit'
+import { catalogue } from '../../server/seed/catalogue'
+import { commentsOfTechnician } from '../../server/seed/reviews'
 import { PNG, multipart, sandboxWith, uploadPicture, useSandbox } from '../support/sandbox'
 
 const sandbox = useSandbox()
@@ -158,3 +161,36 @@ describe('sandbox frame', () => {
   })
 })
 
+describe('one page of a list', () => {
+  const rows = Array.from({ length: 120 }, (_, i) => i + 1)
+
+  it.each([
+    ['the first ten rows when nothing is asked', {}, 1, 10],
+    ['a page by "size"', { page: '2', size: '15' }, 16, 15],
+    ['a page by "page_size"', { page: '3', page_size: '4' }, 9, 4],
+    ['a page by "pageSize"', { page: '2', pageSize: '20' }, 21, 20],
+    ['a page by "limit"', { page: '2', limit: '30' }, 31, 30],
+    ['no more rows than the cap', { size: '1000' }, 1, PAGE_CAP],
+    ['at least one row, from the first page', { size: '0', page: '-3' }, 1, 1],
+    ['the usual size and first page for words', { size: 'many', page: 'x' }, 1, 10],
+    ['nothing past the end', { page: '13', size: '10' }, 121, 0],
+  ])('answers %s, with the whole total', (_name, fields: Record<string, string>, first, count) => {
+    const { list, total } = pageOf(rows, fields)
+    expect(total).toBe(rows.length)
+    expect(list).toEqual(rows.slice(first - 1, first - 1 + count))
+  })
+
+  it('holds on a list route too: a long review list asked 500 at a time comes in pages of the cap that hold every review once', async () => {
+    const t = catalogue.technicians.reduce((a, b) => (commentsOfTechnician(b.id).length > commentsOfTechnician(a.id).length ? b : a))
+    const all = commentsOfTechnician(t.id)
+    expect(all.length).toBeGreaterThan(PAGE_CAP)
+    const pages = []
+    for (let page = 1; page <= Math.ceil(all.length / PAGE_CAP); page++) {
+      const reply = await sandbox.call('technicianCommentList', { technician_id: t.id, star_type: 'all', page, size: 500 })
+      expect(reply.data.total).toBe(all.length)
+      pages.push(reply.data.list.map((c: { id: number }) => c.id))
+    }
+    expect(pages[0]).toHaveLength(PAGE_CAP)
+    expect(pages.flat()).toEqual(all.map((c) => c.id))
+  })
+})
