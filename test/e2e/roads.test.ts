@@ -7,18 +7,19 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 import { apiUrls } from '../../src/api/urls'
 import { settings } from '../../server/settings'
 import { catalogue, coursesOfShop } from '../../server/seed/catalogue'
 
-const STORE_PAGE = 'pages/prefecture/allTheDetails/storesDetails/index'
-const COURSE_PAGE = 'pages/prefecture/allTheDetails/projectDetails/indexDetails'
-const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
-const SUBMIT_PAGE = 'pages/prefecture/submitOrder/index'
-const CODE_PAGE = 'pages/user/login/login-code/index'
-const REGISTER_PAGE = 'pages/user/login/register/index'
-const CASHIER = 'pages/order/order-process/pay-order/index'
+const STORE_PAGE = routes.storeDetail.path
+const COURSE_PAGE = routes.courseDetail.path
+const TECH_PAGE = routes.technicianDetail.path
+const SUBMIT_PAGE = routes.submitOrder.path
+const CODE_PAGE = routes.loginCode.path
+const REGISTER_PAGE = routes.register.path
+const CASHIER = routes.cashier.path
 const ACCENT = 'rgb(255, 98, 157)'
 const WIDTHS = [375, 320]
 
