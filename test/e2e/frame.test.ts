@@ -67,12 +67,13 @@ describe('the app frame', () => {
     await j.page.goto(j.sandbox.url + `/?path=${routes.userAgreement.path}&goods_id=5`)
     await j.page.waitForURL(/user-agreement\/index\?goods_id=5&activity_id=&sku_id=&bargain_id=$/)
     assert.equal(await top(j.page).getAttribute('data-page'), routes.userAgreement.path)
-    // Coming back to the front twice reopens nothing.
-    await j.page.evaluate(() => {
+    // Coming back to the front twice reopens nothing. A reopened page (its module is
+    // loaded) would stand on the stack within two frames: that is all this waits.
+    await j.page.evaluate(async () => {
       document.dispatchEvent(new Event('visibilitychange'))
       document.dispatchEvent(new Event('visibilitychange'))
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame)
     })
-    await j.page.waitForTimeout(300)
     assert.equal(await j.page.locator(`.page-frame[data-page="${routes.userAgreement.path}"]`).count(), 1)
     // The back button goes back one page, to the home tab.
     await j.page.goBack()

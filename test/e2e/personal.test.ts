@@ -341,10 +341,10 @@ describe('the personal centre', () => {
     await onTop(MESSAGE_SYSTEM)
     const box = (await rows.first().boundingBox())!
     await j.page.mouse.move(box.x + 20, box.y + 20)
+    // Held down until the long press asks.
     await j.page.mouse.down()
-    await j.page.waitForTimeout(800)
-    await j.page.mouse.up()
     await j.page.locator('.host-modal').getByText('确定删除此消息？').waitFor()
+    await j.page.mouse.up()
     await j.page.locator('.host-modal .van-dialog__confirm').click()
     await top(j.page).getByText('平台公告 12', { exact: true }).waitFor({ state: 'detached' })
     await top(j.page).getByText('平台公告 11', { exact: true }).waitFor()

@@ -107,14 +107,24 @@ describe('around the roads', () => {
   })
 
   it('draws the home tab once: the blocks that arrive late have their places kept (CLS under 0.02)', async () => {
+    type Shifts = { shiftEntries: PerformanceEntry[]; shiftObserver: PerformanceObserver }
     await j.context.addInitScript(() => {
-      const w = window as unknown as { shifts: number }
-      w.shifts = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.shifts += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
+      const w = window as unknown as Shifts
+      w.shiftEntries = []
+      w.shiftObserver = new PerformanceObserver((list) => void w.shiftEntries.push(...list.getEntries()))
+      w.shiftObserver.observe({ type: 'layout-shift', buffered: true })
     })
-    const shifts = () => j.page.evaluate(() => (window as unknown as { shifts: number }).shifts)
+    // Two frames after the last block was drawn its shift, if any, is recorded; those not
+    // yet handed to the observer are taken from it.
+    const shifts = () =>
+      j.page.evaluate(async () => {
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame)
+        const w = window as unknown as Shifts
+        w.shiftEntries.push(...w.shiftObserver.takeRecords())
+        let sum = 0
+        for (const e of w.shiftEntries as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) sum += e.value
+        return sum
+      })
     // As served, then with the teasers, carousel and shortcuts answering late, after the strip is drawn.
     for (const late of [0, 700]) {
       if (late) for (const key of ['technicianList', 'shopList', 'postSeckillList', 'postAdvert', 'postHomeGrid'] as const) await j.sandbox.fault(key, { delay: late, times: 2 })
@@ -122,7 +132,8 @@ describe('around the roads', () => {
       await top(j.page).locator('.tq-waterflow .item-card').nth(3).waitFor()
       await top(j.page).locator('.home__block-person').first().waitFor()
       await top(j.page).locator('.home__deal').first().waitFor()
-      await j.page.waitForTimeout(300)
+      // The carousel's first picture is the last block to come.
+      await j.page.waitForFunction(() => document.querySelector<HTMLImageElement>('.page-frame.is-top .tq-swiper__slide img')?.complete === true)
       const cls = await shifts()
       assert.ok(cls < 0.02, `CLS of the first load ${cls.toFixed(3)} with replies ${late} ms late`)
     }
