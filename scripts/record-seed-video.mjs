@@ -10,11 +10,12 @@ import { writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'server', 'seed', 'pictures', 'seed', 'activity-video.webm')
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] })
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] })
 const page = await browser.newPage()
 const base64 = await page.evaluate(async () => {
   const canvas = document.createElement('canvas')

@@ -123,11 +123,22 @@ export function int(fields: Fields, name: string, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** Pages of a list, as the app asks for them (page from 1, limit rows). */
-export function paginate<T>(rows: T[], fields: Fields, defaultLimit = 10): { list: T[]; total: number } {
+/** The most rows one page may hold, whatever size is asked for. */
+export const PAGE_CAP = 50
+
+/** The names a page size comes under: each endpoint uses one of them. */
+const SIZE_FIELDS = ['size', 'page_size', 'pageSize', 'limit'] as const
+
+/**
+ * One page of a list, as every list endpoint answers it: `page` from 1, the size under
+ * whichever of `SIZE_FIELDS` the endpoint's request carries (or `fallback`), from 1 to
+ * `PAGE_CAP` rows, and the total of the whole list.
+ */
+export function pageOf<T>(rows: T[], fields: Fields, fallback = 10): { list: T[]; total: number } {
   const page = Math.max(1, int(fields, 'page', 1))
-  const limit = Math.min(100, Math.max(1, int(fields, 'limit', int(fields, 'pageSize', defaultLimit))))
-  return { list: rows.slice((page - 1) * limit, page * limit), total: rows.length }
+  const asked = SIZE_FIELDS.map((name) => int(fields, name, Number.NaN)).find((n) => !Number.isNaN(n)) ?? fallback
+  const size = Math.min(PAGE_CAP, Math.max(1, asked))
+  return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
 /** A field's text, trimmed; the app's "undefined" and "null" for a missing value read as empty. */

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
-import { fail, fieldProblem, ok, route, tokenOf, type Fields } from '../kit'
+import { fail, fieldProblem, ok, pageOf, route, tokenOf, type Fields } from '../kit'
 import { core, defineSlice, now } from '../state'
 import { keepUploads, ownUpload, type StoredUpload } from '../uploads'
 import { endSessionsOf, publicUser } from '../sessions'
@@ -129,9 +129,7 @@ function myFollows(userId: number, fields: Fields) {
     .map(findTechnician)
     .filter((t) => t !== undefined)
     .map((t) => ({ ...technicianRow(t), fans_num: fansOf(t) }))
-  const page = Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1)
-  const size = Math.min(50, Math.max(1, Number.parseInt(fields.size ?? '', 10) || 10))
-  return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length }, '获取成功')
+  return ok(pageOf(rows, fields), '获取成功')
 }
 
 /** The longest invitation link drawn as a QR picture; a QR code holds little more. */

@@ -5,8 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { SandboxUser } from '../state'
-import { fail, ok, text, type Envelope, type Fields, route } from '../kit'
-import { pageOf } from './catalogue'
+import { fail, ok, pageOf, text, type Envelope, type Fields, route } from '../kit'
 import { findActivity, findCourse, findTechnician, type SeedActivity } from '../seed/catalogue'
 import { scheduleOf } from '../seed/schedule'
 import { cancelOrder, orders, ownOrder, sweepOrders, findOrder, type SandboxOrder } from '../seed/orders'

@@ -1,6 +1,6 @@
 /** Goods after-sale cases: the list by tab, a case's detail, cancelling, and the return shipment. */
 import type { FastifyInstance } from 'fastify'
-import { fail, int, ok, paginate, route } from '../kit'
+import { fail, int, ok, pageOf, route } from '../kit'
 import type { SandboxUser } from '../state'
 import { now } from '../state'
 import { COURIERS, LOCKED_CASES, REFUND_TYPES, RETURN_ADDRESS, afterSale, isOpenCase, stamp, type SandboxAfterSale } from '../seed/after-sale'
@@ -75,11 +75,7 @@ export default function afterSaleRoutes(app: FastifyInstance): void {
       const type = fields.type
       if (type !== 'apply' && type !== 'deal') return fail('请选择售后类型')
       const mine = afterSale.cases.filter((c) => c.user_id === user!.id && isOpenCase(c) === (type === 'apply'))
-      const page = paginate(
-        mine.sort((a, b) => b.create_time - a.create_time).map(listRow),
-        { ...fields, limit: fields.limit ?? fields.size ?? '' },
-      )
-      return ok(page, '获取成功')
+      return ok(pageOf(mine.sort((a, b) => b.create_time - a.create_time).map(listRow), fields), '获取成功')
     },
     { auth: true },
   )

@@ -5,7 +5,7 @@
  * Lists filter, sort and page here, as the request asks.
  */
 import type { FastifyInstance } from 'fastify'
-import { route, ok, fail, int, type Fields } from '../kit'
+import { route, ok, fail, int, pageOf, type Fields } from '../kit'
 import {
   catalogue,
   courseOf,
@@ -24,13 +24,6 @@ import { scheduleFor, slotBookable } from '../seed/schedule'
 import { offerFor } from '../seed/activities'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-/** One page of rows: `page` from 1, `size` (or `page_size` / `limit`) rows, capped at 50. */
-export function pageOf<T>(rows: T[], fields: Fields, fallback = 10): { list: T[]; total: number } {
-  const page = Math.max(1, int(fields, 'page', 1))
-  const size = Math.min(50, Math.max(1, int(fields, 'size', int(fields, 'page_size', int(fields, 'limit', fallback)))))
-  return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
 
 const has = (fields: Fields, name: string) => (fields[name] ?? '').trim() !== ''
 const flag = (fields: Fields, name: string) => (fields[name] ?? '').trim() === '1'

@@ -4,7 +4,7 @@
  * replies, and following technicians.
  */
 import type { FastifyInstance } from 'fastify'
-import { route, ok, fail, int, type Fields } from '../kit'
+import { route, ok, fail, int, pageOf, type Fields } from '../kit'
 import {
   catalogue,
   coursesOfShop,
@@ -40,13 +40,6 @@ function nowText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-/** One page of rows: `page` from 1 and the page size under the field name the endpoint uses. */
-function pageOf<T>(rows: T[], fields: Fields, sizeField: string, fallback = 10): { list: T[]; total: number } {
-  const page = Math.max(1, int(fields, 'page', 1))
-  const size = Math.min(50, Math.max(1, int(fields, sizeField, fallback)))
-  return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
-
 /** The fans a technician has: the seed's count and this sandbox's followers. */
 function courseRow(c: SeedCourse) {
   const { course_id, library_id, thumb, title, service_label, time, course_price, mark_price, score, order_num } = c
@@ -68,7 +61,7 @@ function commentRow(c: SeedComment) {
 function commentPage(all: SeedComment[], fields: Fields) {
   const type = STAR_TABS.some((t) => t.type_name === fields.star_type) ? fields.star_type : 'all'
   const kept = all.filter(starFilter(type))
-  const { list, total } = pageOf(kept, fields, 'size')
+  const { list, total } = pageOf(kept, fields)
   return {
     list: list.map(commentRow),
     tabList: STAR_TABS.map((t) => ({ ...t, type_count: all.filter(starFilter(t.type_name)).length })),
@@ -115,7 +108,7 @@ export default function detailsRoutes(app: FastifyInstance): void {
 
   route(app, 'getCourseList', ({ fields }) => {
     if (!findTechnician(fields.technician_id)) return fail('技师不存在')
-    const { list, total } = pageOf(coursesOfTechnician(fields.technician_id), fields, 'size')
+    const { list, total } = pageOf(coursesOfTechnician(fields.technician_id), fields)
     return ok({ list: list.map(courseRow), total }, '获取成功')
   })
 
@@ -163,7 +156,7 @@ export default function detailsRoutes(app: FastifyInstance): void {
     if (!findShop(fields.shop_id)) return fail('门店不存在')
     const cat = int(fields, 'cat_id', 0)
     const rows = coursesOfShop(fields.shop_id).filter((c) => cat === 0 || c.cat_id === cat)
-    const { list, total } = pageOf(rows, fields, 'page_size', 4)
+    const { list, total } = pageOf(rows, fields, 4)
     return ok({ list: list.map(courseRow), total }, '获取成功')
   })
 
@@ -186,7 +179,7 @@ export default function detailsRoutes(app: FastifyInstance): void {
     const measured = rows.map((s) => ({ s, km: distanceKm(from, s) }))
     if (fields.sort_order === 'juli') measured.sort((a, b) => (fields.sort_desc === 'DESC' ? b.km - a.km : a.km - b.km))
     else if (fields.sort_order === 'score') measured.sort((a, b) => (fields.sort_desc === 'ASC' ? Number(a.s.score) - Number(b.s.score) : Number(b.s.score) - Number(a.s.score)))
-    const { list, total } = pageOf(measured, fields, 'size')
+    const { list, total } = pageOf(measured, fields)
     return ok({ list: list.map(({ s }) => shopRow(s, from)), total }, '获取成功')
   })
 

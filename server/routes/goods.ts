@@ -1,6 +1,6 @@
 /** Goods: a product's detail with its specifications, favourites, and claiming its coupons. */
 import type { FastifyInstance } from 'fastify'
-import { fail, int, ok, paginate, route } from '../kit'
+import { fail, int, ok, pageOf, route } from '../kit'
 import type { SandboxUser } from '../state'
 import { addressesOf, findGoods, goods, type SandboxGoods } from '../seed/goods'
 import { claimCoupon, orders, yuan } from '../seed/orders'
@@ -69,7 +69,7 @@ export default function goodsRoutes(app: FastifyInstance): void {
 
   route(app, 'getGoodsCommentList', ({ fields }) => {
     const g = findGoods(fields.goods_id)
-    return g ? ok(paginate(g.comments, fields), '获取成功') : fail('商品不存在或已下架')
+    return g ? ok(pageOf(g.comments, fields), '获取成功') : fail('商品不存在或已下架')
   })
 
   route(

@@ -5,7 +5,7 @@
  * the tabs and the centre's title count the same unread messages.
  */
 import type { FastifyInstance } from 'fastify'
-import { fail, ok, route, type Fields } from '../kit'
+import { fail, ok, pageOf, route, type Fields } from '../kit'
 import { defineSlice, onReset } from '../state'
 import { userByMobile } from './auth'
 import { DEMO_USER } from '../seed/users'
@@ -77,14 +77,12 @@ function typeRows(userId: number) {
 function listOf(userId: number, fields: Fields) {
   const type = Number(fields.msgtype) || 3
   const rows = ofUser(userId).filter((m) => m.msg_type === type).reverse()
-  const page = Math.max(1, Number.parseInt(fields.page ?? '', 10) || 1)
-  const size = Math.min(50, Math.max(1, Number.parseInt(fields.page_size ?? fields.limit ?? '', 10) || 10))
-  const list = rows.slice((page - 1) * size, page * size)
+  const { list, total } = pageOf(rows, fields)
   for (const m of list) m.read = true
   return ok(
     {
       list: list.map(({ id, title, introduce, content, create_time, param }) => ({ id, title, introduce, content, create_time, add_time: create_time, param })),
-      total: rows.length,
+      total,
     },
     '获取成功',
   )

@@ -8,7 +8,7 @@
  * not allow.
  */
 import type { FastifyInstance } from 'fastify'
-import { fail, fieldProblem, int, ok, route, text as field, type Envelope, type Fields } from '../kit'
+import { fail, fieldProblem, ok, pageOf, route, text as field, type Envelope, type Fields } from '../kit'
 import { now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { findCourse, findShop, findTechnician } from '../seed/catalogue'
@@ -55,10 +55,8 @@ function pictures(user: SandboxUser, value: string): { list: string[]; keep: () 
 function orderList(user: SandboxUser, fields: Fields): Envelope {
   const tab = field(fields, 'type') || 'all'
   if (!(tab in TAB_STATUSES)) return fail('订单类型错误')
-  const page = Math.max(1, int(fields, 'page', 1))
-  const size = Math.min(50, Math.max(1, int(fields, 'size', 10)))
-  const rows = ordersOf(user, tab)
-  return ok({ list: rows.slice((page - 1) * size, page * size).map(summaryOf), total: rows.length }, '获取成功')
+  const { list, total } = pageOf(ordersOf(user, tab), fields)
+  return ok({ list: list.map(summaryOf), total }, '获取成功')
 }
 
 function cancel(user: SandboxUser, fields: Fields): Envelope {

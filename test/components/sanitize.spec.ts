@@ -4,27 +4,14 @@
  * would prove nothing about a phone's browser.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { findChromium } from '../../scripts/chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..') + '/'
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined
-}
 
 /** The sanitiser module as the browser gets it: its TypeScript stripped, DOMPurify served beside it. */
 function sanitiserModule(): string {

@@ -6,15 +6,16 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const GROUP_LIST = 'pages/activity/group/groupList'
-const GROUP_DETAIL = 'pages/activity/group/groupDetail'
-const SUBMIT = 'pages/prefecture/submitOrder/index'
-const MY_GROUPS = 'pages/user/mySpelling/index'
-const GROUP_ORDER = 'pages/user/mySpelling/spellingDetail'
-const BARGAINS = 'pages/activity/bargain/index'
-const BARGAIN = 'pages/activity/bargain/bargainDetail'
+const GROUP_LIST = routes.groupList.path
+const GROUP_DETAIL = routes.groupDetail.path
+const SUBMIT = routes.submitOrder.path
+const MY_GROUPS = routes.mySpelling.path
+const GROUP_ORDER = routes.spellingDetail.path
+const BARGAINS = routes.bargainList.path
+const BARGAIN = routes.bargainDetail.path
 
 interface SandboxOrders {
   orders: Array<{ order_sn: string; status: number; order_type: number }>
@@ -120,7 +121,7 @@ describe('group buys, flash sales and bargains', () => {
     await onTop(SUBMIT)
     await chooseStore()
     await top(j.page).locator('.btn--bargain').click()
-    await onTop('pages/prefecture/submitOrder/BargainToPay')
+    await onTop(routes.bargainToPay.path)
     const [bargain] = (await sandboxOrders()).orders
     assert.equal(bargain.status, 7)
 

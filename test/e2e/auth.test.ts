@@ -7,13 +7,14 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 import { settings } from '../../server/settings'
 import { core } from '../../server/state'
 
-const HOME = 'pages/tab/home/home/index'
-const CODE_PAGE = 'pages/user/login/login-code/index'
-const PASSWORD_PAGE = 'pages/user/login/login-password/index'
+const HOME = routes.home.path
+const CODE_PAGE = routes.loginCode.path
+const PASSWORD_PAGE = routes.loginPassword.path
 const FOUR_DIGITS = settings().smsCode.slice(0, 4)
 const NEW_PHONE = '13912345678'
 
@@ -110,7 +111,7 @@ describe('signing in and registering', () => {
     const secrets = watch(j.page)
     await j.open('/' + CODE_PAGE)
     await tap('注册账号')
-    await onTop('pages/user/login/register/index')
+    await onTop(routes.register.path)
     await field('请输入手机号').fill(DEMO.mobile)
     await tap('获取验证码')
     await toast('该手机号已注册')
@@ -138,7 +139,7 @@ describe('signing in and registering', () => {
     const secrets = watch(j.page)
     await j.open('/' + CODE_PAGE)
     await tap('忘记密码')
-    await onTop('pages/user/login/forget/index')
+    await onTop(routes.forget.path)
     await field('请输入手机号').fill(DEMO.mobile)
     await askCode()
     await field('请输入验证码').fill(FOUR_DIGITS)
@@ -163,9 +164,9 @@ describe('signing in and registering', () => {
   })
 
   it('opens the user agreement from registration, titled, with the operator\'s text', async () => {
-    await j.open('/pages/user/login/register/index')
+    await j.open('/' + routes.register.path)
     await tap('《用户服务协议》')
-    await onTop('pages/user/login/user-agreement/index')
+    await onTop(routes.userAgreement.path)
     assert.match(j.page.url(), /user-agreement\/index\?id=36$/)
     assert.equal(await top(j.page).locator('.agreement__title').innerText(), '用户协议')
     await top(j.page).locator('.agreement__body').getByText('暖栖用户服务协议').waitFor()
@@ -179,7 +180,7 @@ describe('signing in and registering', () => {
       '<img src="x" onerror="window.__ran=3"><a href="javascript:window.__ran=4">点此</a>' +
       '<iframe src="javascript:parent.__ran=5"></iframe><p style="background:url(javascript:1)">正文</p>'
     await j.sandbox.fault('postOperationGetColumn', { body: JSON.stringify({ code: 1, msg: '', data: { content: hostile } }) })
-    await j.open('/pages/user/login/user-agreement/index?id=22')
+    await j.open(`/${routes.userAgreement.path}?id=22`)
     const body = top(j.page).locator('.agreement__body')
     await body.getByText('正文').waitFor()
     await body.getByText('一、总则').click()

@@ -7,13 +7,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const ITEM = 'pages/prefecture/allTheDetails/projectDetails/index'
-const CHOOSE = 'pages/prefecture/allTheDetails/projectDetails/chooseTechnician'
-const TECHNICIAN = 'pages/prefecture/allTheDetails/technicianDetails/index'
-const SUBMIT = 'pages/prefecture/submitOrder/index'
-const PAY_SUCCESS = 'pages/order/order-process/pay-success/index'
+const ITEM = routes.itemDetail.path
+const CHOOSE = routes.chooseTechnician.path
+const TECHNICIAN = routes.technicianDetail.path
+const SUBMIT = routes.submitOrder.path
+const PAY_SUCCESS = routes.paySuccess.path
 
 describe('booking takes the slot', () => {
   const j = useJourney()
@@ -51,15 +52,15 @@ describe('booking takes the slot', () => {
     const shown = button.match(/¥([\d.]+)/)![1]
     assert.equal(await top(j.page).locator('.footer__total b').innerText(), `¥${shown}`)
     await tap('请选择门店')
-    await onTop('pages/prefecture/storeZone/index')
+    await onTop(routes.storeZone.path)
     await top(j.page).locator('.store-card').first().click()
-    await onTop('pages/prefecture/allTheDetails/storesDetails/index')
+    await onTop(routes.storeDetail.path)
     await tap('预约门店')
     await onTop(SUBMIT)
     await top(j.page).locator('.shop__name').waitFor()
     await tap('立即下单')
 
-    await onTop('pages/order/order-process/pay-order/index')
+    await onTop(routes.cashier.path)
     await tap('确认支付')
     const keyboard = j.page.locator('.tq-pay-keyboard')
     await keyboard.getByText('请输入支付密码').waitFor()

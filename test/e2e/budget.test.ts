@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { useJourney } from './support/harness'
+import { routes } from './support/routes'
 
 const BUDGET = 60 * 1024
 const dist = resolve(import.meta.dirname, '../../dist')
@@ -40,7 +41,7 @@ describe('the first page', () => {
       if (url.pathname.endsWith('.js') && req.resourceType() === 'script') scripts.add(url.pathname)
     })
     await j.open()
-    await j.page.locator('.page-frame.is-top[data-page="pages/tab/home/home/index"]').waitFor()
+    await j.page.locator(`.page-frame.is-top[data-page="${routes.home.path}"]`).waitFor()
     await j.page.waitForLoadState('networkidle')
     const sizes = [...scripts].map((path) => ({ path, gzip: gzipSync(readFileSync(resolve(dist, '.' + path)), { level: 9 }).length }))
     const total = sizes.reduce((sum, s) => sum + s.gzip, 0)

@@ -9,21 +9,22 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 import { apiUrls } from '../../src/api/urls'
 
-const HOME = 'pages/tab/home/home/index'
-const ORDERS = 'pages/order/order-list/all-order/index'
-const MY = 'pages/tab/my/my/index'
-const LOGIN = 'pages/user/login/login-code/index'
-const SEARCH = 'pages/index/search/search/index'
-const MESSAGES = 'pages/service-message/message/message-type/index'
-const MESSAGE_LIST = 'pages/service-message/message/message-list/index'
-const PROJECT_ZONE = 'pages/prefecture/projectPrefecture/index'
-const TECH_ZONE = 'pages/prefecture/techZone/index'
-const STORE_ZONE = 'pages/prefecture/storeZone/index'
-const MY_GROUPS = 'pages/user/mySpelling/index'
-const FEEDBACK = 'pages/index/setting/feedback/index'
+const HOME = routes.home.path
+const ORDERS = routes.orderList.path
+const MY = routes.my.path
+const LOGIN = routes.loginCode.path
+const SEARCH = routes.search.path
+const MESSAGES = routes.messageType.path
+const MESSAGE_LIST = routes.messageList.path
+const PROJECT_ZONE = routes.projectZone.path
+const TECH_ZONE = routes.techZone.path
+const STORE_ZONE = routes.storeZone.path
+const MY_GROUPS = routes.mySpelling.path
+const FEEDBACK = routes.feedback.path
 
 /** Every toast text the page shows, from the start, in order. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {

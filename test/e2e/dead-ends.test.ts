@@ -10,14 +10,15 @@ import assert from 'node:assert/strict'
 import { catalogue } from '../../server/seed/catalogue'
 import { commentsOfTechnician } from '../../server/seed/reviews'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
-const REVIEW = 'pages/goodsdetail/comment-detail/index'
-const REFUND = 'pages/order/afterorder/afterorder-apply/index'
-const GROUP_DETAIL = 'pages/activity/group/groupDetail'
-const AGREEMENT = 'pages/user/login/user-agreement/index'
-const ATTENTION = 'pages/user/attention/index'
+const TECH_PAGE = routes.technicianDetail.path
+const REVIEW = routes.commentDetail.path
+const REFUND = routes.afterSaleApply.path
+const GROUP_DETAIL = routes.groupDetail.path
+const AGREEMENT = routes.userAgreement.path
+const ATTENTION = routes.attention.path
 
 /** Seconds in an "hh:mm:ss" text (any number of hour digits; any colon). */
 const seconds = (time: string): number => {

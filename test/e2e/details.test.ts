@@ -5,20 +5,21 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 import { apiUrls } from '../../src/api/urls'
 import { catalogue, coursesOfShop, coursesOfTechnician } from '../../server/seed/catalogue'
 import { commentsOfCourse } from '../../server/seed/reviews'
 
-const ITEM_PAGE = 'pages/prefecture/allTheDetails/projectDetails/index'
-const CHOOSE_TECH = 'pages/prefecture/allTheDetails/projectDetails/chooseTechnician'
-const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
-const COURSE_PAGE = 'pages/prefecture/allTheDetails/projectDetails/indexDetails'
-const COMMENT_PAGE = 'pages/prefecture/comment/index'
-const REVIEW_DETAIL = 'pages/goodsdetail/comment-detail/index'
-const STORE_ZONE = 'pages/prefecture/storeZone/index'
-const STORE_PAGE = 'pages/prefecture/allTheDetails/storesDetails/index'
-const SUBMIT_PAGE = 'pages/prefecture/submitOrder/index'
+const ITEM_PAGE = routes.itemDetail.path
+const CHOOSE_TECH = routes.chooseTechnician.path
+const TECH_PAGE = routes.technicianDetail.path
+const COURSE_PAGE = routes.courseDetail.path
+const COMMENT_PAGE = routes.comments.path
+const REVIEW_DETAIL = routes.commentDetail.path
+const STORE_ZONE = routes.storeZone.path
+const STORE_PAGE = routes.storeDetail.path
+const SUBMIT_PAGE = routes.submitOrder.path
 
 /** A sample video address: the journeys look at the player, they do not play it. */
 const VIDEO = '/upload/seed/course-demo.mp4'

@@ -11,11 +11,12 @@ import type { Locator } from 'playwright-core'
 import { apiUrls } from '../../src/api/urls'
 import { catalogue } from '../../server/seed/catalogue'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const DETAIL = 'pages/order/orderdetail/order-detail/index'
-const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
-const GOODS = 'pages/goods/goodsdetail/goods-detail/index'
+const DETAIL = routes.orderDetail.path
+const TECH_PAGE = routes.technicianDetail.path
+const GOODS = routes.goodsDetail.path
 
 interface SandboxOrder {
   order_sn: string

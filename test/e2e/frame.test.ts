@@ -5,6 +5,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 
 describe('the app frame', () => {
   const j = useJourney()
@@ -16,16 +17,16 @@ describe('the app frame', () => {
     assert.match(j.page.url(), /#\/pages\/tab\/home\/home\/index$/)
     await tabs.nth(2).click()
     await j.page.waitForURL(/#\/pages\/tab\/my\/my\/index$/)
-    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/my/my/index')
+    assert.equal(await top(j.page).getAttribute('data-page'), routes.my.path)
     await tabs.nth(0).click()
     await j.page.waitForURL(/home\/home\/index$/)
     // Tab pages stay mounted while another shows.
-    assert.equal(await j.page.locator('.page-frame[data-page="pages/tab/my/my/index"]').count(), 1)
+    assert.equal(await j.page.locator(`.page-frame[data-page="${routes.my.path}"]`).count(), 1)
     assert.deepEqual(j.problems, [])
   })
 
   it('is not drawn inside another site\'s page: the cashier refuses to be framed', async () => {
-    const cashier = j.sandbox.url + '/#/pages/order/order-process/pay-order/index?order_sn=1'
+    const cashier = j.sandbox.url + `/#/${routes.cashier.path}?order_sn=1`
     const res = await fetch(cashier)
     assert.match(res.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/)
     // A page of another origin (another port) that frames the cashier.
@@ -39,7 +40,7 @@ describe('the app frame', () => {
       elsewhere.close()
     }
     // The app opened on its own runs under its policy (the journey's end checks it refused nothing).
-    await j.open('/pages/order/order-process/pay-order/index?order_sn=1')
+    await j.open(`/${routes.cashier.path}?order_sn=1`)
   })
 
   it('shows the frame of the app before its scripts arrive', async () => {
@@ -50,7 +51,7 @@ describe('the app frame', () => {
 
   it("says the network failed when a page's files do not arrive, and opens it on a retry", async () => {
     const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../dist/manifest.json'), 'utf8'))
-    const file = manifest['src/pages/prefecture/allTheDetails/projectDetails/index.vue'].file as string
+    const file = manifest[`src/${routes.itemDetail.path}.vue`].file as string
     let refuse = true
     await j.page.route('**/' + file, (route) => (refuse ? route.abort() : route.continue()))
     await j.open()
@@ -58,25 +59,26 @@ describe('the app frame', () => {
     await j.page.getByText('网络连接失败，请检查网络后重试').waitFor()
     refuse = false
     await j.page.getByRole('button', { name: '重试' }).click()
-    await j.page.locator('.page-frame.is-top[data-page="pages/prefecture/allTheDetails/projectDetails/index"]').waitFor()
+    await j.page.locator(`.page-frame.is-top[data-page="${routes.itemDetail.path}"]`).waitFor()
     assert.equal(await j.page.getByText('该页面暂未开放').count(), 0)
   })
 
   it('a deep link opens its page with its query on top of the first page', async () => {
-    await j.page.goto(j.sandbox.url + '/?path=pages/user/login/user-agreement/index&goods_id=5')
+    await j.page.goto(j.sandbox.url + `/?path=${routes.userAgreement.path}&goods_id=5`)
     await j.page.waitForURL(/user-agreement\/index\?goods_id=5&activity_id=&sku_id=&bargain_id=$/)
-    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
-    // Coming back to the front twice reopens nothing.
-    await j.page.evaluate(() => {
+    assert.equal(await top(j.page).getAttribute('data-page'), routes.userAgreement.path)
+    // Coming back to the front twice reopens nothing. A reopened page (its module is
+    // loaded) would stand on the stack within two frames: that is all this waits.
+    await j.page.evaluate(async () => {
       document.dispatchEvent(new Event('visibilitychange'))
       document.dispatchEvent(new Event('visibilitychange'))
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame)
     })
-    await j.page.waitForTimeout(300)
-    assert.equal(await j.page.locator('.page-frame[data-page="pages/user/login/user-agreement/index"]').count(), 1)
+    assert.equal(await j.page.locator(`.page-frame[data-page="${routes.userAgreement.path}"]`).count(), 1)
     // The back button goes back one page, to the home tab.
     await j.page.goBack()
     await j.page.waitForURL(/home\/home\/index$/)
-    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+    assert.equal(await top(j.page).getAttribute('data-page'), routes.home.path)
   })
 
   it("keeps the app's font once a page with a Vant component has loaded", async () => {
@@ -85,40 +87,40 @@ describe('the app frame', () => {
     const before = await font()
     assert.match(before, /PingFang SC/)
     // The item detail's time-slot picker is a Vant popup.
-    await j.open('/pages/prefecture/allTheDetails/projectDetails/index?library_id=1&type=%E9%A1%B9%E7%9B%AE')
+    await j.open(`/${routes.itemDetail.path}?library_id=1&type=%E9%A1%B9%E7%9B%AE`)
     await top(j.page).getByText('立即预约').first().click()
     await j.page.locator('.van-popup').first().waitFor()
     assert.equal(await font(), before)
   })
 
   it('a reload reopens the page that was showing, with the stack below it', async () => {
-    await j.open('/pages/user/login/user-agreement/index?id=1')
-    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
+    await j.open(`/${routes.userAgreement.path}?id=1`)
+    assert.equal(await top(j.page).getAttribute('data-page'), routes.userAgreement.path)
     await j.page.reload()
     await top(j.page).waitFor()
-    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/user/login/user-agreement/index')
+    assert.equal(await top(j.page).getAttribute('data-page'), routes.userAgreement.path)
     await j.page.goBack()
     await j.page.waitForURL(/home\/home\/index$/)
   })
 
   it('keeps the browser history in step with a replace and a back by two pages', async () => {
-    await j.open('/pages/user/login/login-code/index')
+    await j.open('/' + routes.loginCode.path)
     await top(j.page).getByText('密码登录', { exact: true }).click()
     await j.page.waitForURL(/login-password\/index$/)
     // The replace left one sign-in page: one step back is the home tab again.
     await j.page.goBack()
     await j.page.waitForURL(/home\/home\/index$/)
-    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+    assert.equal(await top(j.page).getAttribute('data-page'), routes.home.path)
     assert.equal(await j.page.locator('.page-frame').count(), 1)
   })
 
   it('an address typed by hand opens its page on top', async () => {
     await j.open()
-    await j.page.evaluate(() => (location.hash = '#/pages/user/login/user-agreement/index?id=36'))
-    await j.page.waitForFunction(() => document.querySelector('.page-frame.is-top')?.getAttribute('data-page') === 'pages/user/login/user-agreement/index')
+    await j.page.evaluate((path) => (location.hash = `#/${path}?id=36`), routes.userAgreement.path)
+    await j.page.waitForFunction((path) => document.querySelector('.page-frame.is-top')?.getAttribute('data-page') === path, routes.userAgreement.path)
     await j.page.goBack()
     await j.page.waitForURL(/home\/home\/index$/)
-    assert.equal(await top(j.page).getAttribute('data-page'), 'pages/tab/home/home/index')
+    assert.equal(await top(j.page).getAttribute('data-page'), routes.home.path)
   })
 
   it('a failed request shows its toast and throws nothing', async () => {

@@ -10,19 +10,20 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const HOME = 'pages/tab/home/home/index'
-const GROUP_LIST = 'pages/activity/group/groupList'
-const GROUP_DETAIL = 'pages/activity/group/groupDetail'
-const SUBMIT = 'pages/prefecture/submitOrder/index'
-const CASHIER = 'pages/order/order-process/pay-order/index'
-const PAID = 'pages/order/order-process/pay-success/index'
-const ORDER_TAB = 'pages/order/order-list/all-order/index'
-const BARGAIN_CREATED = 'pages/prefecture/submitOrder/BargainToPay'
-const BARGAINS = 'pages/activity/bargain/index'
-const BARGAIN = 'pages/activity/bargain/bargainDetail'
-const MEMBER = 'pages/user/member/index'
+const HOME = routes.home.path
+const GROUP_LIST = routes.groupList.path
+const GROUP_DETAIL = routes.groupDetail.path
+const SUBMIT = routes.submitOrder.path
+const CASHIER = routes.cashier.path
+const PAID = routes.paySuccess.path
+const ORDER_TAB = routes.orderList.path
+const BARGAIN_CREATED = routes.bargainToPay.path
+const BARGAINS = routes.bargainList.path
+const BARGAIN = routes.bargainDetail.path
+const MEMBER = routes.member.path
 
 interface SandboxOrders {
   balance: string

@@ -8,14 +8,15 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const SUBMIT = 'pages/prefecture/submitOrder/index'
-const CASHIER = 'pages/order/order-process/pay-order/index'
-const PAY_SUCCESS = 'pages/order/order-process/pay-success/index'
-const SET_PASSWORD = 'pages/index/setting/change-pay-password/index'
-const BARGAIN = 'pages/prefecture/submitOrder/BargainToPay'
-const HOME = 'pages/tab/home/home/index'
+const SUBMIT = routes.submitOrder.path
+const CASHIER = routes.cashier.path
+const PAY_SUCCESS = routes.paySuccess.path
+const SET_PASSWORD = routes.changePayPassword.path
+const BARGAIN = routes.bargainToPay.path
+const HOME = routes.home.path
 
 interface SandboxOrders {
   balance: string
@@ -59,11 +60,11 @@ describe('ordering and paying', () => {
     await onTop(SUBMIT)
     await top(j.page).getByText('请选择门店', { exact: true }).click()
     // The stores that can host this technician at that time.
-    await onTop('pages/prefecture/storeZone/index')
+    await onTop(routes.storeZone.path)
     const store = top(j.page).locator('.store-card__name').first()
     const storeName = (await store.innerText()).trim()
     await store.click()
-    await onTop('pages/prefecture/allTheDetails/storesDetails/index')
+    await onTop(routes.storeDetail.path)
     await tap('预约门店')
     await onTop(SUBMIT)
     await top(j.page).locator('.shop__name', { hasText: storeName }).waitFor()
@@ -165,7 +166,7 @@ describe('ordering and paying', () => {
     const sheet = await wxpaySheet()
     // The cashier took the submission's place: a back leads to the technician it was booked with.
     await j.page.goBack()
-    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    await onTop(routes.technicianDetail.path)
     await sheet.waitFor({ state: 'detached' })
     const [order] = (await sandboxOrders()).orders
     assert.equal(order.status, 0)
@@ -242,7 +243,7 @@ describe('ordering and paying', () => {
 
     // The page of a bargain two seconds from its end, over the home tab: it cancels at the end and goes back.
     await j.page.goto('about:blank')
-    await j.open(`/pages/prefecture/submitOrder/BargainToPay?order_sn=${bargain.order_sn}&bargain_amount=40.00&pass_bargain_amount=10.00&diff_time=${Math.floor(Date.now() / 1000) + 2}&bargain_id=1`)
+    await j.open(`/${routes.bargainToPay.path}?order_sn=${bargain.order_sn}&bargain_amount=40.00&pass_bargain_amount=10.00&diff_time=${Math.floor(Date.now() / 1000) + 2}&bargain_id=1`)
     await onTop(BARGAIN)
     await onTop(HOME)
     assert.equal((await sandboxOrders()).orders[0].status, -1)

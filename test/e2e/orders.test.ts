@@ -7,14 +7,15 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const LIST = 'pages/order/order-list/all-order/index'
-const DETAIL = 'pages/order/orderdetail/order-detail/index'
-const CASHIER = 'pages/order/order-process/pay-order/index'
-const PAY_SUCCESS = 'pages/order/order-process/pay-success/index'
-const REFUND = 'pages/order/afterorder/afterorder-apply/index'
-const REVIEW = 'pages/order/evaluation/order-evaluation/index'
+const LIST = routes.orderList.path
+const DETAIL = routes.orderDetail.path
+const CASHIER = routes.cashier.path
+const PAY_SUCCESS = routes.paySuccess.path
+const REFUND = routes.afterSaleApply.path
+const REVIEW = routes.orderEvaluation.path
 
 /** A one-pixel PNG, as a picture from the album. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

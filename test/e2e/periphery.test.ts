@@ -2,16 +2,17 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { apiUrls } from '../../src/api/urls'
 import { top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 
-const HOME = 'pages/tab/home/home/index'
-const LAUNCH = 'pages/index/launch/launch-page/index'
-const GOODS = 'pages/goods/goodsdetail/goods-detail/index'
-const GOODS_COMMENTS = 'pages/goods/goodsdetail/goods-comment/index'
-const AFTER_LIST = 'pages/order/afterorder/afterorder-status-list/index'
-const AFTER_DETAIL = 'pages/order/afterorder/afterorder-detail/index'
-const SEND_BACK = 'pages/order/afterorder/afterorder-sendback/index'
-const LOGISTICS = 'pages/order/orderdetail/express-delivery/index'
+const HOME = routes.home.path
+const LAUNCH = routes.launchPage.path
+const GOODS = routes.goodsDetail.path
+const GOODS_COMMENTS = routes.goodsComment.path
+const AFTER_LIST = routes.afterSaleList.path
+const AFTER_DETAIL = routes.afterSaleDetail.path
+const SEND_BACK = routes.afterSaleSendBack.path
+const LOGISTICS = routes.logistics.path
 
 describe('the periphery pages', () => {
   const j = useJourney()

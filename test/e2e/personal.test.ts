@@ -6,26 +6,27 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 import { apiUrls } from '../../src/api/urls'
 
-const PROFILE = 'pages/user/user/info/index'
-const AMEND_NAME = 'pages/user/user/info/amendName'
-const MODIFY_PHONE = 'pages/user/user/info/ModifyPhone'
-const CROPPER = 'pages/user/user/avatar-cropping/index'
-const SETTING = 'pages/index/setting/setting/index'
-const MODIFY_PASSWORD = 'pages/index/setting/modify-password/index'
-const CLOSE_ACCOUNT = 'pages/index/setting/closeAccount/index'
-const LOGIN_CODE = 'pages/user/login/login-code/index'
-const MEMBER = 'pages/user/member/index'
-const CASHIER = 'pages/order/order-process/pay-order/index'
-const PAY_SUCCESS = 'pages/order/order-process/pay-success/index'
-const COUPONS = 'pages/user/coupon/my-coupon/index'
-const ATTENTION = 'pages/user/attention/index'
-const FEEDBACK = 'pages/index/setting/feedback/index'
-const INVITE = 'pages/user/invite/user-invite/index'
-const MESSAGES = 'pages/service-message/message/message-type/index'
-const MESSAGE_SYSTEM = 'pages/service-message/message/message-system/index'
+const PROFILE = routes.userInfo.path
+const AMEND_NAME = routes.amendName.path
+const MODIFY_PHONE = routes.modifyPhone.path
+const CROPPER = routes.avatarCropping.path
+const SETTING = routes.setting.path
+const MODIFY_PASSWORD = routes.modifyPassword.path
+const CLOSE_ACCOUNT = routes.closeAccount.path
+const LOGIN_CODE = routes.loginCode.path
+const MEMBER = routes.member.path
+const CASHIER = routes.cashier.path
+const PAY_SUCCESS = routes.paySuccess.path
+const COUPONS = routes.myCoupon.path
+const ATTENTION = routes.attention.path
+const FEEDBACK = routes.feedback.path
+const INVITE = routes.userInvite.path
+const MESSAGES = routes.messageType.path
+const MESSAGE_SYSTEM = routes.messageSystem.path
 
 const SMS = '246810'
 const NEW_PHONE = '13912345678'
@@ -124,7 +125,7 @@ describe('the personal centre', () => {
     assert.ok(!(await j.page.evaluate(() => JSON.stringify(localStorage) + location.href + JSON.stringify(history.state))).includes('newpass88'))
 
     await j.page.evaluate(() => localStorage.clear())
-    await j.open('/pages/user/login/login-password/index')
+    await j.open('/' + routes.loginPassword.path)
     await field('请输入手机号').fill(DEMO.mobile)
     await field('请输入字母加数字6-12位密码').fill('newpass88')
     await tap('登录')
@@ -134,14 +135,14 @@ describe('the personal centre', () => {
 
   it('proves the bound phone and sets a new payment password with the confirmed code, which no address or history holds', async () => {
     const user = await signInByApi()
-    await j.open('/pages/index/setting/modify-password-verify-phone/index?type=1')
+    await j.open(`/${routes.modifyPasswordVerifyPhone.path}?type=1`)
     await top(j.page).getByText('138****8000').waitFor()
     await tap('获取验证码')
     await toast('验证码已发送,请注意查收')
     await top(j.page).locator('.verify-phone__boxes').click()
     for (const d of SMS.slice(0, 4)) await top(j.page).locator(`.verify-phone__keypad [data-key="${d}"]`).click()
     await tap('下一步')
-    await onTop('pages/index/setting/change-pay-password/index')
+    await onTop(routes.changePayPassword.path)
     await top(j.page).getByText('请设置新的支付密码').waitFor()
     for (let i = 0; i < 2; i++) for (const d of '135790') await top(j.page).locator(`[data-key="${d}"]`).click()
     await toast('修改成功')
@@ -246,7 +247,7 @@ describe('the personal centre', () => {
     await j.open('/' + MEMBER)
     await top(j.page).getByText('2张').waitFor()
     await tap('可用红包')
-    await onTop('pages/user/member/envelopes')
+    await onTop(routes.envelopes.path)
     // The list arrives after the page shows.
     await top(j.page).locator('.coupon-card').nth(1).waitFor()
     assert.equal(await top(j.page).locator('.coupon-card').count(), 2)
@@ -328,7 +329,7 @@ describe('the personal centre', () => {
       await route.fulfill({ response: res, json: reply })
     })
     await rows.first().getByText('查看详情').click()
-    await onTop('pages/service-message/message/message-detail/index')
+    await onTop(routes.messageDetail.path)
     await top(j.page).getByText('平台公告 12').waitFor()
     // The seed's picture is one the sandbox serves, not a broken one.
     await j.page.waitForFunction(() => {
@@ -340,10 +341,10 @@ describe('the personal centre', () => {
     await onTop(MESSAGE_SYSTEM)
     const box = (await rows.first().boundingBox())!
     await j.page.mouse.move(box.x + 20, box.y + 20)
+    // Held down until the long press asks.
     await j.page.mouse.down()
-    await j.page.waitForTimeout(800)
-    await j.page.mouse.up()
     await j.page.locator('.host-modal').getByText('确定删除此消息？').waitFor()
+    await j.page.mouse.up()
     await j.page.locator('.host-modal .van-dialog__confirm').click()
     await top(j.page).getByText('平台公告 12', { exact: true }).waitFor({ state: 'detached' })
     await top(j.page).getByText('平台公告 11', { exact: true }).waitFor()

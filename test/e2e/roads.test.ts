@@ -7,18 +7,19 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 import { apiUrls } from '../../src/api/urls'
 import { settings } from '../../server/settings'
 import { catalogue, coursesOfShop } from '../../server/seed/catalogue'
 
-const STORE_PAGE = 'pages/prefecture/allTheDetails/storesDetails/index'
-const COURSE_PAGE = 'pages/prefecture/allTheDetails/projectDetails/indexDetails'
-const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
-const SUBMIT_PAGE = 'pages/prefecture/submitOrder/index'
-const CODE_PAGE = 'pages/user/login/login-code/index'
-const REGISTER_PAGE = 'pages/user/login/register/index'
-const CASHIER = 'pages/order/order-process/pay-order/index'
+const STORE_PAGE = routes.storeDetail.path
+const COURSE_PAGE = routes.courseDetail.path
+const TECH_PAGE = routes.technicianDetail.path
+const SUBMIT_PAGE = routes.submitOrder.path
+const CODE_PAGE = routes.loginCode.path
+const REGISTER_PAGE = routes.register.path
+const CASHIER = routes.cashier.path
 const ACCENT = 'rgb(255, 98, 157)'
 const WIDTHS = [375, 320]
 
@@ -106,14 +107,24 @@ describe('around the roads', () => {
   })
 
   it('draws the home tab once: the blocks that arrive late have their places kept (CLS under 0.02)', async () => {
+    type Shifts = { shiftEntries: PerformanceEntry[]; shiftObserver: PerformanceObserver }
     await j.context.addInitScript(() => {
-      const w = window as unknown as { shifts: number }
-      w.shifts = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.shifts += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
+      const w = window as unknown as Shifts
+      w.shiftEntries = []
+      w.shiftObserver = new PerformanceObserver((list) => void w.shiftEntries.push(...list.getEntries()))
+      w.shiftObserver.observe({ type: 'layout-shift', buffered: true })
     })
-    const shifts = () => j.page.evaluate(() => (window as unknown as { shifts: number }).shifts)
+    // Two frames after the last block was drawn its shift, if any, is recorded; those not
+    // yet handed to the observer are taken from it.
+    const shifts = () =>
+      j.page.evaluate(async () => {
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame)
+        const w = window as unknown as Shifts
+        w.shiftEntries.push(...w.shiftObserver.takeRecords())
+        let sum = 0
+        for (const e of w.shiftEntries as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) sum += e.value
+        return sum
+      })
     // As served, then with the teasers, carousel and shortcuts answering late, after the strip is drawn.
     for (const late of [0, 700]) {
       if (late) for (const key of ['technicianList', 'shopList', 'postSeckillList', 'postAdvert', 'postHomeGrid'] as const) await j.sandbox.fault(key, { delay: late, times: 2 })
@@ -121,7 +132,8 @@ describe('around the roads', () => {
       await top(j.page).locator('.tq-waterflow .item-card').nth(3).waitFor()
       await top(j.page).locator('.home__block-person').first().waitFor()
       await top(j.page).locator('.home__deal').first().waitFor()
-      await j.page.waitForTimeout(300)
+      // The carousel's first picture is the last block to come.
+      await j.page.waitForFunction(() => document.querySelector<HTMLImageElement>('.page-frame.is-top .tq-swiper__slide img')?.complete === true)
       const cls = await shifts()
       assert.ok(cls < 0.02, `CLS of the first load ${cls.toFixed(3)} with replies ${late} ms late`)
     }

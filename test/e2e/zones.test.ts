@@ -6,31 +6,32 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { DEMO, top, useJourney } from './support/harness'
+import { routes } from './support/routes'
 import { steps } from './support/steps'
 import { apiUrls } from '../../src/api/urls'
 import { catalogue } from '../../server/seed/catalogue'
 
-const MY = 'pages/tab/my/my/index'
-const PROJECT_ZONE = 'pages/prefecture/projectPrefecture/index'
-const TECH_ZONE = 'pages/prefecture/techZone/index'
-const STORE_ZONE = 'pages/prefecture/storeZone/index'
-const SEARCH = 'pages/index/search/search/index'
-const LIST_SEARCH = 'pages/index/search/search/aSeparateSearch'
-const RESULTS = 'pages/goods/goodslist/goods-search/index'
-const ITEM_PAGE = 'pages/prefecture/allTheDetails/projectDetails/index'
-const TECH_PAGE = 'pages/prefecture/allTheDetails/technicianDetails/index'
-const STORE_PAGE = 'pages/prefecture/allTheDetails/storesDetails/index'
-const LOGIN = 'pages/user/login/login-code/index'
-const SERVICE = 'pages/user/service/index'
-const PASSWORD_LOGIN = 'pages/user/login/login-password/index'
+const MY = routes.my.path
+const PROJECT_ZONE = routes.projectZone.path
+const TECH_ZONE = routes.techZone.path
+const STORE_ZONE = routes.storeZone.path
+const SEARCH = routes.search.path
+const LIST_SEARCH = routes.separateSearch.path
+const RESULTS = routes.goodsSearch.path
+const ITEM_PAGE = routes.itemDetail.path
+const TECH_PAGE = routes.technicianDetail.path
+const STORE_PAGE = routes.storeDetail.path
+const LOGIN = routes.loginCode.path
+const SERVICE = routes.service.path
+const PASSWORD_LOGIN = routes.loginPassword.path
 const MENU: Array<[string, string]> = [
-  ['我的拼团', 'pages/user/mySpelling/index'],
-  ['我的砍价', 'pages/activity/bargain/index'],
-  ['我的关注', 'pages/user/attention/index'],
-  ['优惠券', 'pages/user/coupon/my-coupon/index'],
-  ['邀请好友', 'pages/user/invite/user-invite/index'],
-  ['意见反馈', 'pages/index/setting/feedback/index'],
-  ['设置', 'pages/index/setting/setting/index'],
+  ['我的拼团', routes.mySpelling.path],
+  ['我的砍价', routes.bargainList.path],
+  ['我的关注', routes.attention.path],
+  ['优惠券', routes.myCoupon.path],
+  ['邀请好友', routes.userInvite.path],
+  ['意见反馈', routes.feedback.path],
+  ['设置', routes.setting.path],
 ]
 
 /** The fields of a form-encoded request body. */

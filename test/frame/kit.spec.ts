@@ -149,15 +149,19 @@ describe('launch arguments', () => {
     const app = await mountPage('pages/tab/home/home/index', { replies: { postHomeGrid: { code: 1, data: [] } } })
     const before = app.network.calls('postHomeGrid').length
     setPlatform({ launch: { getArguments: () => '?path=pages/index/setting/about/index' } })
+    vi.useFakeTimers()
     onLaunch()
     for (let i = 0; i < 3; i++) onShow()
     await flushPromises()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tab/home/home/index', 'pages/index/setting/about/index'])
-    // The shortcuts are asked for once the browser is idle after launch, and only then.
-    await new Promise((r) => setTimeout(r, 400))
+    // The shortcuts are asked for once the browser is idle after launch (three seconds at
+    // the latest), and only then: their module is loaded by then.
+    await vi.advanceTimersByTimeAsync(3000)
+    await import('@/app-shortcuts')
     for (let i = 0; i < 2; i++) onShow()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
     expect(app.network.calls('postHomeGrid').length - before).toBe(1)
+    vi.useRealTimers()
   })
 })
 

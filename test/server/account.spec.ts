@@ -1,37 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
+import { describe, expect, it } from 'vitest'
+import { core } from '../../server/state'
 import { orders } from '../../server/seed/orders'
 import { catalogue } from '../../server/seed/catalogue'
 import { SLOT_TITLES, slotBookable } from '../../server/seed/schedule'
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 import { DEMO_USER } from '../../server/seed/users'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
+import { useSandbox } from '../support/sandbox'
 
 const SMS = '024680'
 const NEW_PHONE = '13912345678'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { smsCode: SMS, smsSeconds: 120, controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
-
-async function call(key: ApiKey, body: Record<string, string | number> = {}, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json() as { code: number | string; msg: string; data: any }
-}
+const sandbox = useSandbox({ smsCode: SMS, smsSeconds: 120 })
+const { call } = sandbox
 
 async function signIn(mobile = DEMO_USER.mobile, password = DEMO_USER.password): Promise<string> {
   const reply = await call('postloginByAccount', { mobile, password })
@@ -89,7 +71,7 @@ describe('the update record', () => {
   it('answers only the user app, without a credential; a control offers a newer version', async () => {
     expect(await call('publicUpdateAPP', { app_ident: 'user' })).toMatchObject({ code: 1, data: { is_take: 0, version: 100 } })
     expect((await call('publicUpdateAPP', { app_ident: 'shop' })).code).toBe(0)
-    await app.inject({ method: 'POST', url: '/__sandbox/account/update', payload: { version: 101, url: 'https://example.com/app.apk', readme: '新版本' } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/account/update', payload: { version: 101, url: 'https://example.com/app.apk', readme: '新版本' } })
     expect((await call('publicUpdateAPP', { app_ident: 'user' })).data).toMatchObject({ is_take: 1, version: 101, type: 2, url: 'https://example.com/app.apk' })
   })
 })
@@ -141,7 +123,7 @@ describe('coupons, follows, invitation and feedback', () => {
   it('pages the followed technicians; an unfollow leaves the list', async () => {
     const token = await signIn()
     expect((await call('getMyFollow', { page: 1, size: 10 }, token)).data.total).toBe(0)
-    await app.inject({ method: 'POST', url: '/__sandbox/account/follow', payload: { count: 12 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/account/follow', payload: { count: 12 } })
     const first = await call('getMyFollow', { page: 1, size: 10 }, token)
     expect(first.data.total).toBe(12)
     expect(first.data.list).toHaveLength(10)
@@ -184,16 +166,16 @@ describe('length limits of stored texts', () => {
     ['a nickname', 'editUserinfo', { user_name: long }, '昵称须为2-14个字'],
   ] as const)('refuses %s that is too long with a msg, and stores nothing', async (_name, key, fields, msg) => {
     const token = await signIn()
-    const before = JSON.stringify((await app.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json())
+    const before = JSON.stringify((await sandbox.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json())
     expect(await call(key, fields, token)).toMatchObject({ code: 0, msg })
-    expect(JSON.stringify((await app.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json())).toBe(before)
+    expect(JSON.stringify((await sandbox.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json())).toBe(before)
   })
 
   it('keeps a feedback within the limits, with the type it was sent with', async () => {
     const token = await signIn()
     expect((await call('feedbackAdd', { body: '很好', type: 4, thumb: '', contact: 'q'.repeat(50) }, token)).code).toBe(1)
     expect((await call('feedbackAdd', { body: '很好', thumb: '' }, token)).code).toBe(1)
-    const { feedback } = (await app.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json()
+    const { feedback } = (await sandbox.inject({ method: 'GET', url: '/__sandbox/account?mobile=' + DEMO_USER.mobile })).json()
     expect(feedback.map((f: { type: number }) => f.type)).toEqual([4, 1])
   })
 })

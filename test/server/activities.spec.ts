@@ -1,38 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
-import { startSession } from '../../server/sessions'
+import { describe, expect, it } from 'vitest'
+import { core } from '../../server/state'
 import { findOrder, orders, sweepOrders } from '../../server/seed/orders'
 import { activityState, GROUP_SECONDS } from '../../server/seed/activities'
 import { catalogue } from '../../server/seed/catalogue'
 import { SLOT_TITLES, slotBookable } from '../../server/seed/schedule'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
-
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
+import { useSandbox } from '../support/sandbox'
 
 const user = (mobile: string) => [...core.users.values()].find((u) => u.mobile === mobile)!
 const demo = () => user('13800138000')
 const starter = () => user('13900139001')
 const now = () => Math.floor(Date.now() / 1000)
 
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, who = demo(), method: 'POST' | 'GET' = 'POST') {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method,
-    url: '/api' + apiUrls[key] + (method === 'GET' && body ? '?' + body : ''),
-    payload: method === 'POST' ? body : undefined,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${startSession(who)}` },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const sandbox = useSandbox({}, { as: demo })
+const { call } = sandbox
 
 const groupInfo = async (id: number, who = demo()) => (await call('getGroupInfo', { id }, who)).data
 
@@ -86,7 +67,7 @@ describe('an activity detail', () => {
     const video = (await groupInfo(8)).course_info.course_videos
     expect(video).toMatch(/\.webm$/)
     expect((await groupInfo(7)).course_info.course_videos).toBe('')
-    const res = await app.inject({ method: 'GET', url: video })
+    const res = await sandbox.inject({ method: 'GET', url: video })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^video\/webm/)
   })
@@ -166,10 +147,10 @@ describe('my group buys', () => {
 
   it('reads one order with its group, only for its customer', async () => {
     const row = (await call('getGroupOrderList', { type: 'success', page: 1, size: 10 })).data.list[0]
-    const detail = (await call('getGroupOrderDetails', { order_sn: row.order_sn }, demo(), 'GET')).data
+    const detail = (await call('getGroupOrderDetails', { order_sn: row.order_sn }, demo(), { method: 'GET' })).data
     expect(detail.order).toMatchObject({ is_full: 1, group_status: 4, group_user: [expect.any(String)], user_head: expect.any(String), activity_details_id: 9 })
     expect(detail).toMatchObject({ course_info: expect.any(Object), technician_info: expect.any(Object), goods_is_sale: 1 })
-    expect((await call('getGroupOrderDetails', { order_sn: row.order_sn }, starter(), 'GET')).code).toBe(0)
+    expect((await call('getGroupOrderDetails', { order_sn: row.order_sn }, starter(), { method: 'GET' })).code).toBe(0)
   })
 })
 
@@ -187,12 +168,12 @@ describe('my bargains', () => {
     const rows = (await call('get_bargain_list', { type: 'all', page: 1, size: 10 })).data.list
     expect(rows.map((r: { status: number }) => r.status)).toEqual([7, -1])
     expect(rows.map((r: { bargain_diff_time: unknown }) => r.bargain_diff_time)).toEqual([open.bargain_deadline, ''])
-    const detail = (await call('get_bargain_detail', { order_sn: open.order_sn, order_type: 4 }, demo(), 'GET')).data
+    const detail = (await call('get_bargain_detail', { order_sn: open.order_sn, order_type: 4 }, demo(), { method: 'GET' })).data
     expect(detail.order).toMatchObject({ bargain_count: 3, pass_bargain_amount: '12.80', bargain_diff_time: open.bargain_deadline })
     const friends = await call('postBargainRecord', { bargain_id: detail.order.bargain_id })
     expect(friends.data.data).toHaveLength(3)
     expect((await call('postBargainRecord', { bargain_id: detail.order.bargain_id }, starter())).code).toBe(0)
-    expect((await call('get_bargain_detail', { order_sn: open.order_sn, order_type: 4 }, starter(), 'GET')).code).toBe(0)
+    expect((await call('get_bargain_detail', { order_sn: open.order_sn, order_type: 4 }, starter(), { method: 'GET' })).code).toBe(0)
   })
 
   it('clears the deadline of a cancelled bargain and refuses to cancel a paid one', async () => {
@@ -209,7 +190,7 @@ describe('a group that fails gives the money back', () => {
   type Way = 'balance' | 'wxpay' | 'mix'
 
   const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  const account = async () => (await app.inject({ method: 'GET', url: '/__sandbox/orders?mobile=13800138000' })).json()
+  const account = async () => (await sandbox.inject({ method: 'GET', url: '/__sandbox/orders?mobile=13800138000' })).json()
 
   /** The demo customer starts a group buy at a free slot and pays it the given way; answers the order. */
   async function startPaidGroup(way: Way) {
@@ -237,7 +218,7 @@ describe('a group that fails gives the money back', () => {
       if (way === 'mix') demo().balance = 1000
       const intent = await call(way === 'mix' ? 'mixinpayOrder' : 'wxpayOrder', { order_sn: sn, ...(way === 'mix' ? { balance: '10.00' } : {}) })
       expect(intent.code).toBe(1)
-      expect((await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })).statusCode).toBe(200)
+      expect((await sandbox.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })).statusCode).toBe(200)
     }
     return findOrder(sn)!
   }
@@ -301,7 +282,7 @@ describe('a group that fails gives the money back', () => {
     }
     expect(joined!.code).toBe(1)
     const intent = await call('wxpayOrder', { order_sn: joined!.data.order_sn }, friend)
-    expect((await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })).statusCode).toBe(200)
+    expect((await sandbox.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })).statusCode).toBe(200)
     activityState.groupDeadlines.set(order.group_id, now() - 1)
     sweepOrders()
     expect(findOrder(order.order_sn)).toMatchObject({ status: 1, refunded: 0 })

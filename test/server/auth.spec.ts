@@ -1,37 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { core, resetState } from '../../server/state'
 import { DEMO_USER } from '../../server/seed/users'
 import { CLIENT_SENDS, CLIENT_TRY_SECONDS, CODE_LOCKED, CODE_TRIES, LOCK_SECONDS, PASSWORD_TRIES, PHONE_SENDS, TOO_MANY_SENDS, TOO_MANY_TRIES } from '../../server/routes/auth'
 import { settings } from '../../server/settings'
 import { apiUrls, type ApiKey } from '../../src/api/urls'
+import { sandboxWith, useSandbox } from '../support/sandbox'
 
 const SMS = '135792'
 const SMS_SECONDS = 120
 const FOUR = SMS.slice(0, 4)
 const NEW_PHONE = '13912345678'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { smsCode: SMS, smsSeconds: SMS_SECONDS } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
+const sandbox = useSandbox({ smsCode: SMS, smsSeconds: SMS_SECONDS })
 afterEach(() => vi.useRealTimers())
 
-async function call(key: ApiKey, body: Record<string, string | number>, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  })
-  expect(res.statusCode).toBe(200)
-  return { ...(res.json() as { code: number | string; msg: string; data: any }), raw: res.body }
-}
+const { call } = sandbox
 
 const sendCode = (mobile: string, type: string, token?: string) => call('GetVerifyCode', { is_test: 0, mobile, type }, token)
 const codeLogin = (mobile: string, code: string) => call('postUserMobileLogin', { mobile, code, user_source: 'Android' })
@@ -282,16 +266,7 @@ describe('agreement texts', () => {
 describe('attempts from one client', () => {
   const LIMIT = settings({}).clientSignIns
   /** A request from another address than the other tests'. */
-  async function from(client: string, key: ApiKey, body: Record<string, string | number>) {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api' + apiUrls[key],
-      remoteAddress: client,
-      payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    return res.json() as { code: number; msg: string }
-  }
+  const from = (client: string, key: ApiKey, body: Record<string, string | number>) => call(key, body, null, { from: client })
   const phone = (i: number) => `137${String(i).padStart(8, '0')}`
 
   it('one password tried on many phones: the client is stopped after its allowance, another client is not, and later it may go on', async () => {
@@ -322,7 +297,7 @@ describe('attempts from one client', () => {
   it('takes its allowance from the settings', async () => {
     expect(settings({ SANDBOX_CLIENT_SIGNINS: '500' }).clientSignIns).toBe(500)
     expect(settings({ SANDBOX_CLIENT_SIGNINS: 'many' }).clientSignIns).toBe(LIMIT)
-    const strict = await buildServer({ dist: null, settings: { clientSignIns: 2 } })
+    const strict = await sandboxWith({ clientSignIns: 2 })
     try {
       const tries = []
       for (let i = 0; i < 3; i++) {

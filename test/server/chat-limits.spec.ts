@@ -38,11 +38,20 @@ interface Channel {
   closed: Promise<number>
 }
 
+/** Who waits for the next frame to reach any channel. */
+const waiting: Array<() => void> = []
+const arrived = () => {
+  for (const wake of waiting.splice(0)) wake()
+}
+
 async function open(): Promise<Channel> {
   const ws = new WebSocket(url, { localAddress: `127.0.0.${client}` })
   sockets.push(ws)
   const frames: Channel['frames'] = []
-  ws.on('message', (raw) => frames.push(JSON.parse(String(raw))))
+  ws.on('message', (raw) => {
+    frames.push(JSON.parse(String(raw)))
+    arrived()
+  })
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
   await new Promise<void>((resolve, reject) => {
     ws.on('open', () => resolve())
@@ -58,11 +67,19 @@ async function greeted(user: SandboxUser = demo(), partner?: string): Promise<Ch
   return channel
 }
 
+/** Waits until `test` holds, looking again each time a frame arrives; fails after `ms`. */
 async function until(test: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms
   while (!test()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
+    const left = end - Date.now()
+    if (left <= 0) throw new Error('timed out')
+    await new Promise<void>((wake) => {
+      const timer = setTimeout(wake, left)
+      waiting.push(() => {
+        clearTimeout(timer)
+        wake()
+      })
+    })
   }
 }
 

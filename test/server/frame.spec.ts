@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { resetState, core } from '../../server/state'
+import { describe, expect, it } from 'vitest'
+import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { apiUrls } from '../../src/api/urls'
 import { settings } from '../../server/settings'
+import { PAGE_CAP, pageOf } from '../../server/kit'
+import { catalogue } from '../../server/seed/catalogue'
+import { commentsOfTechnician } from '../../server/seed/reviews'
+import { PNG, multipart, sandboxWith, uploadPicture, useSandbox } from '../support/sandbox'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
+const sandbox = useSandbox()
 
 const form = (body: Record<string, string>) => ({
   payload: new URLSearchParams(body).toString(),
@@ -25,28 +21,12 @@ function demoToken(): string {
   return startSession(user)
 }
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('PNGDATA')])
-
-function multipart(name: string, content: Buffer | string, type = 'image/png') {
-  const boundary = '----sandbox'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
-    Buffer.from(content),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
-
-async function upload(name: string, content: Buffer | string, type?: string, token = demoToken()) {
-  const { payload, headers } = multipart(name, content, type)
-  const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
-  return res.json() as { code: number; msg: string; data: { id: string; path: string } | null }
-}
+const upload = (name: string, content: Buffer | string, type?: string, token = demoToken()) => uploadPicture(sandbox.app(), token, content, name, type)
 
 describe('sandbox frame', () => {
   it('answers an endpoint with the reply envelope by form post and by query', async () => {
-    const post = await app.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid, ...form({ typeid: '2' }) })
-    const get = await app.inject({ method: 'GET', url: '/api' + apiUrls.postHomeGrid + '?typeid=2' })
+    const post = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid, ...form({ typeid: '2' }) })
+    const get = await sandbox.inject({ method: 'GET', url: '/api' + apiUrls.postHomeGrid + '?typeid=2' })
     for (const res of [post, get]) {
       expect(res.statusCode).toBe(200)
       expect(res.json()).toMatchObject({ code: 1, data: expect.any(Array) })
@@ -54,23 +34,23 @@ describe('sandbox frame', () => {
   })
 
   it('compresses replies for a browser that accepts it', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }), headers: { ...form({}).headers, 'accept-encoding': 'gzip' } })
+    const res = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }), headers: { ...form({}).headers, 'accept-encoding': 'gzip' } })
     expect(res.headers['content-encoding']).toBe('gzip')
-    const plain = await app.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }) })
+    const plain = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.getLibraryList, ...form({ page: '1', size: '10' }) })
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.json()).toMatchObject({ code: 1 })
   })
 
   it('arms faults for the next calls only, and a reset clears them', async () => {
-    await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', status: 500 } })
-    await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', code: -201, msg: 'x' } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', status: 500 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', code: -201, msg: 'x' } })
     const url = '/api' + apiUrls.postHomeGrid
-    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(500)
-    expect((await app.inject({ method: 'POST', url })).json().code).toBe(-201)
-    expect((await app.inject({ method: 'POST', url })).json().code).toBe(1)
-    await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', status: 400 } })
-    await app.inject({ method: 'POST', url: '/__sandbox/reset' })
-    expect((await app.inject({ method: 'POST', url })).statusCode).toBe(200)
+    expect((await sandbox.inject({ method: 'POST', url })).statusCode).toBe(500)
+    expect((await sandbox.inject({ method: 'POST', url })).json().code).toBe(-201)
+    expect((await sandbox.inject({ method: 'POST', url })).json().code).toBe(1)
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key: 'postHomeGrid', status: 400 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' })
+    expect((await sandbox.inject({ method: 'POST', url })).statusCode).toBe(200)
   })
 
   it.each([
@@ -78,9 +58,9 @@ describe('sandbox frame', () => {
     ['a count that is not a number', { key: 'postHomeGrid', status: 500, times: 'often' }],
     ['a count below one', { key: 'postHomeGrid', status: 500, times: 0 }],
   ])('refuses a fault with %s', async (_name, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/fault', payload })
+    const res = await sandbox.inject({ method: 'POST', url: '/__sandbox/fault', payload })
     expect(res.statusCode).toBe(400)
-    expect((await app.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid })).statusCode).toBe(200)
+    expect((await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid })).statusCode).toBe(200)
   })
 
   it.each([
@@ -88,18 +68,18 @@ describe('sandbox frame', () => {
     ['postAdvert', 'postOperationGetAds'],
     ['postUserCheck_pay_password', 'isSetPay'],
   ] as const)('fires a fault armed under %s, which shares its path with %s', async (key, _other) => {
-    await app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key, status: 503, times: 2 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/fault', payload: { key, status: 503, times: 2 } })
     const url = '/api' + apiUrls[key]
-    expect((await app.inject({ method: 'POST', url, ...form({ typeid: '2' }) })).statusCode).toBe(503)
-    expect((await app.inject({ method: 'GET', url: url + '?typeid=2' })).statusCode).toBe(503)
-    expect((await app.inject({ method: 'POST', url, ...form({ typeid: '2' }) })).statusCode).toBe(200)
+    expect((await sandbox.inject({ method: 'POST', url, ...form({ typeid: '2' }) })).statusCode).toBe(503)
+    expect((await sandbox.inject({ method: 'GET', url: url + '?typeid=2' })).statusCode).toBe(503)
+    expect((await sandbox.inject({ method: 'POST', url, ...form({ typeid: '2' }) })).statusCode).toBe(200)
   })
 
   it('keeps the test controls off unless they are asked for, but never the payment confirmation', async () => {
     expect(settings({}).controls).toBe(false)
     expect(settings({ SANDBOX_CONTROLS: '0' }).controls).toBe(false)
     expect(settings({ SANDBOX_CONTROLS: '1' }).controls).toBe(true)
-    const plain = await buildServer({ dist: null, settings: { controls: settings({}).controls } })
+    const plain = await sandboxWith({ controls: settings({}).controls })
     try {
       for (const [method, url] of [['POST', '/__sandbox/reset'], ['POST', '/__sandbox/fault'], ['GET', '/__sandbox/orders?mobile=13800138000']] as const)
         expect((await plain.inject({ method, url, payload: method === 'POST' ? { key: 'postHomeGrid', status: 500 } : undefined })).statusCode).toBe(404)
@@ -112,12 +92,12 @@ describe('sandbox frame', () => {
   })
 
   it('uploads a picture for a signed-in user under a name of its own and serves it under /upload/', async () => {
-    const refused = await app.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, ...multipart('a.png', PNG) })
+    const refused = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.get_car_model, ...multipart('a.png', PNG) })
     expect(refused.json().code).toBe(-201)
     // The name and the declared type count for nothing: the content says what it is.
     const body = await upload('../../a.gif', PNG, 'text/html')
     expect(body).toMatchObject({ code: 1, data: { id: expect.stringMatching(/^[0-9a-f]{24}$/), path: expect.stringMatching(/^\/upload\/[0-9a-f]{20}\.png$/) } })
-    const file = await app.inject({ method: 'GET', url: body.data!.path })
+    const file = await sandbox.inject({ method: 'GET', url: body.data!.path })
     expect(file.rawPayload.equals(PNG)).toBe(true)
     expect(file.headers['content-type']).toBe('image/png')
   })
@@ -142,7 +122,7 @@ describe('sandbox frame', () => {
   it('serves every file under /upload/ with no type guessing and a policy that runs no script', async () => {
     const uploaded = (await upload('a.png', PNG)).data!.path
     for (const url of [uploaded, '/upload/seed/lib-1.svg']) {
-      const res = await app.inject({ method: 'GET', url })
+      const res = await sandbox.inject({ method: 'GET', url })
       expect(res.statusCode).toBe(200)
       expect(res.headers['x-content-type-options']).toBe('nosniff')
       expect(res.headers['content-security-policy']).toMatch(/default-src 'none'.*sandbox/)
@@ -151,7 +131,7 @@ describe('sandbox frame', () => {
   })
 
   it('refuses a form body over the limit with 413 and the reply envelope', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid, ...form({ typeid: '2', remark: 'x'.repeat(1024 * 1024) }) })
+    const res = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.postHomeGrid, ...form({ typeid: '2', remark: 'x'.repeat(1024 * 1024) }) })
     expect(res.statusCode).toBe(413)
     expect(res.json()).toEqual({ code: 0, msg: '请求内容过大', data: null })
   })
@@ -163,20 +143,54 @@ describe('sandbox frame', () => {
     ['a body of a type the server does not read', 'text/xml', '<login/>'],
   ])('answers %s with 400 and the reply envelope, never an internal error text', async (_name, type, payload) => {
     for (const key of ['postloginByAccount', 'postGetUserInfo'] as const) {
-      const res = await app.inject({ method: 'POST', url: '/api' + apiUrls[key], payload, headers: { 'content-type': type } })
+      const res = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls[key], payload, headers: { 'content-type': type } })
       expect(res.statusCode).toBe(400)
       expect(res.json()).toEqual({ code: 0, msg: '请求格式不正确', data: null })
     }
   })
 
   it('reads a shallow JSON body as form fields', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api' + apiUrls.postloginByAccount, payload: { mobile: '13800138000', password: 'abc123', nested: { a: [1, 2] } } })
+    const res = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.postloginByAccount, payload: { mobile: '13800138000', password: 'abc123', nested: { a: [1, 2] } } })
     expect(res.json()).toMatchObject({ code: 1 })
   })
 
   it('answers an unknown endpoint with 404 and the reply envelope', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/v1/0000000000000' })
+    const res = await sandbox.inject({ method: 'POST', url: '/api/v1/0000000000000' })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toEqual({ code: 0, msg: '接口不存在', data: null })
+  })
+})
+
+describe('one page of a list', () => {
+  const rows = Array.from({ length: 120 }, (_, i) => i + 1)
+
+  it.each([
+    ['the first ten rows when nothing is asked', {}, 1, 10],
+    ['a page by "size"', { page: '2', size: '15' }, 16, 15],
+    ['a page by "page_size"', { page: '3', page_size: '4' }, 9, 4],
+    ['a page by "pageSize"', { page: '2', pageSize: '20' }, 21, 20],
+    ['a page by "limit"', { page: '2', limit: '30' }, 31, 30],
+    ['no more rows than the cap', { size: '1000' }, 1, PAGE_CAP],
+    ['at least one row, from the first page', { size: '0', page: '-3' }, 1, 1],
+    ['the usual size and first page for words', { size: 'many', page: 'x' }, 1, 10],
+    ['nothing past the end', { page: '13', size: '10' }, 121, 0],
+  ])('answers %s, with the whole total', (_name, fields: Record<string, string>, first, count) => {
+    const { list, total } = pageOf(rows, fields)
+    expect(total).toBe(rows.length)
+    expect(list).toEqual(rows.slice(first - 1, first - 1 + count))
+  })
+
+  it('holds on a list route too: a long review list asked 500 at a time comes in pages of the cap that hold every review once', async () => {
+    const t = catalogue.technicians.reduce((a, b) => (commentsOfTechnician(b.id).length > commentsOfTechnician(a.id).length ? b : a))
+    const all = commentsOfTechnician(t.id)
+    expect(all.length).toBeGreaterThan(PAGE_CAP)
+    const pages = []
+    for (let page = 1; page <= Math.ceil(all.length / PAGE_CAP); page++) {
+      const reply = await sandbox.call('technicianCommentList', { technician_id: t.id, star_type: 'all', page, size: 500 })
+      expect(reply.data.total).toBe(all.length)
+      pages.push(reply.data.list.map((c: { id: number }) => c.id))
+    }
+    expect(pages[0]).toHaveLength(PAGE_CAP)
+    expect(pages.flat()).toEqual(all.map((c) => c.id))
   })
 })

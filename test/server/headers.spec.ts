@@ -1,28 +1,21 @@
 // @vitest-environment node
 /** The headers the built app and the API are served with. */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterAll, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildServer } from '../../server/app'
 import { pagePolicy } from '../../server/csp'
 import { apiUrls } from '../../src/api/urls'
+import { useSandbox } from '../support/sandbox'
 
-let app: FastifyInstance
-let dist = ''
+/** A built app of one page and one file. */
+const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
+mkdirSync(join(dist, 'a'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+writeFileSync(join(dist, 'a', 'x.js'), 'export {}')
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
-  mkdirSync(join(dist, 'a'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
-  writeFileSync(join(dist, 'a', 'x.js'), 'export {}')
-  app = await buildServer({ dist })
-})
-afterAll(async () => {
-  await app.close()
-  rmSync(dist, { recursive: true, force: true })
-})
+const sandbox = useSandbox({}, { dist })
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
 /** The directives of a policy by name. */
 const directives = (policy: string) => Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]))
@@ -33,7 +26,7 @@ describe('the app\'s pages', () => {
     ['a deep link', '/pages/order/order-process/pay-order/index?order_sn=1'],
     ['a built file', '/a/x.js'],
   ])('%s carries the policy, no framing, nosniff and the referrer policy', async (_name, url) => {
-    const res = await app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4310' } })
+    const res = await sandbox.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4310' } })
     expect(res.statusCode).toBe(200)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
@@ -48,10 +41,10 @@ describe('the app\'s pages', () => {
   })
 
   it('API replies carry nosniff, and uploads keep their own policy', async () => {
-    const api = await app.inject({ method: 'POST', url: '/api' + apiUrls.getCategoryList })
+    const api = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.getCategoryList })
     expect(api.headers['x-content-type-options']).toBe('nosniff')
     expect(api.headers['content-security-policy']).toBeUndefined()
-    const picture = await app.inject({ method: 'GET', url: '/upload/seed/lib-1.svg' })
+    const picture = await sandbox.inject({ method: 'GET', url: '/upload/seed/lib-1.svg' })
     expect(picture.headers['content-security-policy']).toMatch(/^default-src 'none'/)
   })
 })

@@ -1,35 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
+import { describe, expect, it } from 'vitest'
+import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { OTHER_CUSTOMER, lifeOf } from '../../server/seed/order-list'
 import { TOO_MANY_UNPAID, UNPAID_LIMIT, orders, unpaidOrdersOf } from '../../server/seed/orders'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
-import { uploadPicture } from '../support/sandbox'
-
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
+import type { ApiKey } from '../../src/api/urls'
+import { uploadPicture, useSandbox } from '../support/sandbox'
 
 const userOf = (mobile: string) => [...core.users.values()].find((u) => u.mobile === mobile)!
 const demo = () => userOf('13800138000')
 
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, token: string | null = startSession(demo()), method: 'POST' | 'GET' = 'POST') {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method,
-    url: '/api' + apiUrls[key] + (method === 'GET' && body ? '?' + body : ''),
-    payload: method === 'POST' ? body : undefined,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const sandbox = useSandbox({}, { as: demo })
+const { call } = sandbox
 
 const list = async (type: string, page = 1, token?: string) => (await call('get_shop_order_list', { type, page, size: 10 }, token)).data.list as any[]
 /** The demo customer's first order of a status (and a test of its own, when given). */
@@ -101,11 +83,11 @@ describe('what a customer may do with an order', () => {
     expect(reasons.length).toBeGreaterThanOrEqual(3)
     const order = demoOrder(0)
     expect((await call('postCancelOrder', { order_sn: order.order_sn, return_id: reasons[1].id })).code).toBe(1)
-    const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, 'GET')).data
+    const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, { method: 'GET' })).data
     expect(read).toMatchObject({ status: -1, state_text: '已取消', cancel_reason: reasons[1].reason, if_delete: 1 })
     expect((await call('postCancelOrder', { order_sn: order.order_sn, return_id: 0 })).code).toBe(0)
     expect((await call('postDelOrder', { order_sn: order.order_sn })).code).toBe(1)
-    expect((await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, 'GET')).code).toBe(0)
+    expect((await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, { method: 'GET' })).code).toBe(0)
   })
 
   it('confirms an arrival once; a refund turns the order "退款中" with its record, and withdrawing it puts it back', async () => {
@@ -116,23 +98,23 @@ describe('what a customer may do with an order', () => {
     const bad = await call('applyRefund', { order_sn: order.order_sn, refund_reason: '改期', refund_content: '出差', refund_picture: '../etc/passwd' })
     expect(bad.code).toBe(0)
     const token = startSession(demo())
-    const paths = [(await uploadPicture(app, token)).data.path, (await uploadPicture(app, token)).data.path]
+    const paths = [(await uploadPicture(sandbox.app(), token)).data.path, (await uploadPicture(sandbox.app(), token)).data.path]
     const applied = await call('applyRefund', { order_sn: order.order_sn, refund_reason: '改期', refund_content: '出差', refund_picture: paths.join(',') })
     expect(applied.code).toBe(1)
-    const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, 'GET')).data
+    const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, { method: 'GET' })).data
     expect(read).toMatchObject({ status: 4, state_text: '退款中', if_undo: 1, order_refund: { refund_reason: '改期' } })
     expect((await call('refundUndo', { order_sn: order.order_sn })).code).toBe(1)
-    const back = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, 'GET')).data
+    const back = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, { method: 'GET' })).data
     expect(back).toMatchObject({ status: 1, if_undo: 0, order_refund: null, user_status: 1 })
   })
 
   it('a review is kept under the names the detail reads, once', async () => {
     const order = demoOrder(3, (o) => !!o.technician_id)
-    const picture = (await uploadPicture(app, startSession(demo()))).data.path
+    const picture = (await uploadPicture(sandbox.app(), startSession(demo()))).data.path
     const fields = { order_sn: order.order_sn, technician_stars: 4, technician_desc: '好', technician_img: picture, shop_stars: 3, shop_desc: '静', shop_img: '' }
     expect((await call('postOrderEvaluate', { ...fields, technician_stars: 6 })).code).toBe(0)
     expect((await call('postOrderEvaluate', fields)).code).toBe(1)
-    const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, 'GET')).data
+    const read = (await call('getOrderDetail', { order_sn: order.order_sn, order_type: 1 }, undefined, { method: 'GET' })).data
     expect(read).toMatchObject({
       if_comment: 0,
       technician_comment: { technician_stars: 4, comment_desc: '好', img: [picture] },
@@ -150,7 +132,7 @@ describe('what a customer may do with an order', () => {
     if (busy) expect((await call('add_second_order', { order_sn: first.order_sn, order_type: 5, date: day.date, time: busy.time_title })).code).toBe(0)
     const made = await call('add_second_order', { order_sn: first.order_sn, order_type: 5, date: day.date, time: free.time_title })
     expect(made.code).toBe(1)
-    const read = (await call('getOrderDetail', { order_sn: made.data.order_sn, order_type: 5 }, undefined, 'GET')).data
+    const read = (await call('getOrderDetail', { order_sn: made.data.order_sn, order_type: 5 }, undefined, { method: 'GET' })).data
     expect(read).toMatchObject({ status: 1, technician_id: first.technician_id, shop_id: first.shop_id, course_time: `${day.date} ${free.time_title}` })
     // The slot it took is no longer offered.
     const again = (await call('get_aliable_time', { technician_id: first.technician_id, shop_id: first.shop_id, type: 1 })).data.date_list
@@ -159,11 +141,11 @@ describe('what a customer may do with an order', () => {
 
   it('a finished order books a second service once: if_second is 0 after it, and a second try is refused', async () => {
     const first = demoOrder(3, (o) => !!o.technician_id && !!o.shop_id && lifeOf(o).if_second === 1)
-    expect((await call('getOrderDetail', { order_sn: first.order_sn, order_type: 1 }, undefined, 'GET')).data.if_second).toBe(1)
+    expect((await call('getOrderDetail', { order_sn: first.order_sn, order_type: 1 }, undefined, { method: 'GET' })).data.if_second).toBe(1)
     const day = (await call('get_aliable_time', { technician_id: first.technician_id, shop_id: first.shop_id, type: 1 })).data.date_list[2]
     const [a, b] = day.time_list.filter((s: any) => s.is_enabled === 1)
     expect((await call('add_second_order', { order_sn: first.order_sn, order_type: 5, date: day.date, time: a.time_title })).code).toBe(1)
-    expect((await call('getOrderDetail', { order_sn: first.order_sn, order_type: 1 }, undefined, 'GET')).data.if_second).toBe(0)
+    expect((await call('getOrderDetail', { order_sn: first.order_sn, order_type: 1 }, undefined, { method: 'GET' })).data.if_second).toBe(0)
     expect(await call('add_second_order', { order_sn: first.order_sn, order_type: 5, date: day.date, time: b.time_title })).toMatchObject({ code: 0, msg: '该订单不可预约二次服务' })
     expect(orders.list.filter((o) => o.second_of === first.order_sn)).toHaveLength(1)
   })

@@ -1,40 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, hashSecret, resetState } from '../../server/state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { core, hashSecret } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
 import { catalogue, isFreeAt, SLOT_TITLES, type SeedCourse } from '../../server/seed/catalogue'
 import { canOpenUnpaid, cancelOrder, createOrder, findOrder, orders, sweepOrders, unpaidOrdersOf } from '../../server/seed/orders'
 import { PAY_TRIES, SLOT_CLOSED, SLOT_PAST, SLOT_TAKEN, TOO_MANY_UNPAID, UNPAID_LIMIT, slotProblem } from '../../server/routes/orders'
 import { authState } from '../../server/routes/auth'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
-
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  resetState()
-  // These cases start from customers without orders (the seeded order history holds slots and unpaid orders).
-  orders.list.splice(0)
-})
+import { apiUrls } from '../../src/api/urls'
+import { sandboxWith, useSandbox } from '../support/sandbox'
 
 const demo = () => [...core.users.values()].find((u) => u.mobile === '13800138000')!
 
-async function call(key: ApiKey, fields: Record<string, string | number> = {}, token = startSession(demo()), method: 'POST' | 'GET' = 'POST', headers: Record<string, string> = {}) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method,
-    url: '/api' + apiUrls[key] + (method === 'GET' && body ? '?' + body : ''),
-    payload: method === 'POST' ? body : undefined,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}`, ...headers },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const sandbox = useSandbox({}, { as: demo })
+const { call } = sandbox
+// These cases start from customers without orders (the seeded order history holds slots and unpaid orders).
+beforeEach(() => {
+  orders.list.splice(0)
+})
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
@@ -79,7 +62,7 @@ async function newOrder(extra: Record<string, string | number> = {}, token?: str
   return reply.data.order_sn as string
 }
 
-const confirm = (intent_id: string) => app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id } })
+const confirm = (intent_id: string) => sandbox.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id } })
 
 describe('order check and creation', () => {
   it('prices a booking and takes a coupon off, refusing one below its threshold or not held', async () => {
@@ -89,7 +72,7 @@ describe('order check and creation', () => {
     expect(plain.data).toMatchObject({ total_price: course.course_price, coupon_money: '0.00', payable_money: course.course_price, shop_info: [] })
     expect(plain.data.user_info).toEqual({ user_name: '林小暖', mobile: '13800138000' })
 
-    const coupons = await call('get_user_coupn', { type: 2, order_price: plain.data.payable_money }, undefined, 'GET')
+    const coupons = await call('get_user_coupn', { type: 2, order_price: plain.data.payable_money }, undefined, { method: 'GET' })
     expect(coupons.code).toBe(1)
     const twenty = coupons.data.find((c: { money: string }) => c.money === '20.00')
     const withCoupon = await call('getOrderCheck', { course_id: fields.course_id, technician_id: fields.technician_id, shop_id: 1, coupon_id: twenty.id })
@@ -106,9 +89,9 @@ describe('order check and creation', () => {
   })
 
   it('lists only the usable coupons for an amount, and the expired ones under type 4', async () => {
-    const all = await call('get_user_coupn', { type: 2 }, undefined, 'GET')
-    const low = await call('get_user_coupn', { type: 2, order_price: '120.00' }, undefined, 'GET')
-    const expired = await call('get_user_coupn', { type: 4 }, undefined, 'GET')
+    const all = await call('get_user_coupn', { type: 2 }, undefined, { method: 'GET' })
+    const low = await call('get_user_coupn', { type: 2, order_price: '120.00' }, undefined, { method: 'GET' })
+    const expired = await call('get_user_coupn', { type: 4 }, undefined, { method: 'GET' })
     expect(all.data.map((c: { money: string }) => c.money).sort()).toEqual(['20.00', '30.00'])
     expect(low.data.map((c: { money: string }) => c.money)).toEqual(['20.00'])
     expect(expired.data.map((c: { money: string }) => c.money)).toEqual(['10.00'])
@@ -117,7 +100,7 @@ describe('order check and creation', () => {
   it('refuses an order without a store or a valid contact, and spends a coupon once', async () => {
     expect(await call('add_order', booking({ shop_id: '' }).fields)).toMatchObject({ code: 0, msg: '请选择门店' })
     expect((await call('add_order', booking({ user_mobile: '12345' }).fields)).code).toBe(0)
-    const coupon = (await call('get_user_coupn', { type: 2 }, undefined, 'GET')).data[0]
+    const coupon = (await call('get_user_coupn', { type: 2 }, undefined, { method: 'GET' })).data[0]
     const first = await call('add_order', booking({ coupon_id: coupon.id }).fields)
     expect(first.data).toMatchObject({ is_pay: 1, pay_status: 0 })
     const again = await call('add_order', booking({ coupon_id: coupon.id }).fields)
@@ -130,8 +113,8 @@ describe('order check and creation', () => {
     expect(reply.data).toMatchObject({ bargain_amount: expect.any(String), pass_bargain_amount: expect.any(String), bargain_id: expect.any(Number) })
     expect(reply.data.diff_time).toBeGreaterThan(Date.now() / 1000 + 3600)
     const sn = reply.data.order_sn
-    expect((await call('getOrderDetail', { order_sn: sn, order_type: 4 }, undefined, 'GET')).data.status).toBe(7)
-    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: sn, seconds: -5 } })
+    expect((await call('getOrderDetail', { order_sn: sn, order_type: 4 }, undefined, { method: 'GET' })).data.status).toBe(7)
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: sn, seconds: -5 } })
     // The page cancels at the deadline even when the sandbox already ended it.
     expect(await call('cancel_bargain', { order_sn: sn, return_id: 0 })).toMatchObject({ code: 1 })
     expect(findOrder(sn)!.status).toBe(-1)
@@ -154,7 +137,7 @@ describe('paying', () => {
   it('refuses balance payment without a password, with too little balance, and after five wrong passwords', async () => {
     const sn = await newOrder()
     demo().payPasswordHash = null
-    expect(await call('isSetPay', {}, undefined, 'GET')).toMatchObject({ data: { falg: 0 } })
+    expect(await call('isSetPay', {}, undefined, { method: 'GET' })).toMatchObject({ data: { falg: 0 } })
     expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).msg).toBe('请先设置支付密码')
     demo().payPasswordHash = hashSecret('123456')
     demo().balance = 100
@@ -178,7 +161,7 @@ describe('paying', () => {
       expect(await call(key, fields, stranger)).toMatchObject({ code: 0, msg: '订单不存在' })
     }
     expect(findOrder(sn)!.status).toBe(0)
-    const anonymous = await app.inject({ method: 'POST', url: '/api' + apiUrls.getOrderDetail, payload: `order_sn=${sn}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const anonymous = await sandbox.inject({ method: 'POST', url: '/api' + apiUrls.getOrderDetail, payload: `order_sn=${sn}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(anonymous.json().code).toBe(-201)
   })
 
@@ -219,9 +202,9 @@ describe('paying', () => {
 
   it('refuses every way for an order with an item taken off sale or whose time is up', async () => {
     const off = await newOrder()
-    await app.inject({ method: 'POST', url: '/__sandbox/orders/off-sale', payload: { order_sn: off } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/off-sale', payload: { order_sn: off } })
     const late = await newOrder()
-    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: late, seconds: -1 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: late, seconds: -1 } })
     for (const key of ['balancepayOrder', 'wxpayOrder', 'alipayOrder'] as const) {
       expect((await call(key, { order_sn: off, pay_password: '123456' })).msg).toBe('该订单下包含有已下架商品，请重新下单')
       expect((await call(key, { order_sn: late, pay_password: '123456' })).msg).toBe('订单已取消')
@@ -255,7 +238,7 @@ describe('booking checks', () => {
 
   it('refuses a body over the limit before it reaches the order', async () => {
     const body = new URLSearchParams(Object.entries({ ...booking().fields, remark: 'x'.repeat(1024 * 1024) }).map(([k, v]) => [k, String(v)])).toString()
-    const res = await app.inject({
+    const res = await sandbox.inject({
       method: 'POST',
       url: '/api' + apiUrls.add_order,
       payload: body,
@@ -286,7 +269,7 @@ describe('booking checks', () => {
     for (const token of customers) replies.push(await call('add_order', fields, token))
     expect(replies.map((r) => r.code)).toEqual([1, 0, 0])
     expect(replies[1].msg).toBe(SLOT_TAKEN)
-    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: replies[0].data.order_sn, seconds: -1 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: replies[0].data.order_sn, seconds: -1 } })
     expect((await call('add_order', fields, customers[1])).code).toBe(1)
   })
 
@@ -329,7 +312,7 @@ describe('booking checks', () => {
 })
 
 describe('repeated submissions', () => {
-  const submit = (fields: Record<string, string | number>, key: string, token?: string) => call('add_order', fields, token, 'POST', { 'Idempotency-Key': key })
+  const submit = (fields: Record<string, string | number>, key: string, token?: string) => call('add_order', fields, token, { headers: { 'Idempotency-Key': key } })
 
   it('answers the same order for the same key and customer, and a new one for a new key', async () => {
     const { fields } = booking()
@@ -355,7 +338,7 @@ describe('repeated submissions', () => {
     expect((await submit({ ...fields, user_mobile: '1' }, 'k-retry-000000001')).code).toBe(0)
     const made = await submit(fields, 'k-retry-000000001')
     expect(made.code).toBe(1)
-    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
     const remade = await submit(fields, 'k-retry-000000001')
     expect(remade.code).toBe(1)
     expect(remade.data.order_sn).not.toBe(made.data.order_sn)
@@ -389,7 +372,7 @@ describe('flash sales', () => {
     expect(activity.now_stock).toBe(stock - 1)
     // One unpaid unit per customer and sale: a customer cannot sit on the stock.
     expect((await call('add_order', flashBooking(activity).fields)).msg).toBe('您已有该商品的待支付订单，请先完成支付')
-    await app.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
+    await sandbox.inject({ method: 'POST', url: '/__sandbox/orders/deadline', payload: { order_sn: made.data.order_sn, seconds: -1 } })
     sweepOrders()
     sweepOrders()
     expect(findOrder(made.data.order_sn)!.status).toBe(-1)
@@ -449,7 +432,7 @@ describe('the payment password', () => {
   })
 
   it('test controls exist only when the controls are on', async () => {
-    const closed = await buildServer({ dist: null, settings: { controls: false } })
+    const closed = await sandboxWith({ controls: false })
     const res = await closed.inject({ method: 'POST', url: '/__sandbox/orders/balance', payload: { balance: '1' } })
     expect(res.statusCode).toBe(404)
     await closed.close()

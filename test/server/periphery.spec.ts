@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
+import { useSandbox } from '../support/sandbox'
 
-let app: FastifyInstance
 let token = ''
 
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
+const sandbox = useSandbox({}, { as: () => token })
+const { call } = sandbox
 beforeEach(() => {
-  resetState()
   token = startSession([...core.users.values()][0])
 })
-
-async function call(key: ApiKey, body: Record<string, string> = {}, as = token) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: new URLSearchParams(body).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(as ? { authorization: 'Bearer ' + as } : {}) },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
 
 describe('sandbox after-sale cases', () => {
   it('lists the open cases under "apply" and the handled ones under "deal", for the signed-in customer only', async () => {

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
-import { startSession } from '../../server/sessions'
+import { describe, expect, it } from 'vitest'
+import { core } from '../../server/state'
 import { LEVEL_SURCHARGE, catalogue, coursesOfShop } from '../../server/seed/catalogue'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
+import { useSandbox } from '../support/sandbox'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
-
-async function call(key: ApiKey, fields: Record<string, string | number> = {}) {
-  const demo = [...core.users.values()].find((u) => u.mobile === '13800138000')!
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${startSession(demo)}` },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const demo = () => [...core.users.values()].find((u) => u.mobile === '13800138000')!
+const { call } = useSandbox({}, { as: demo })
 
 const yuan = (text: string) => Number(text.replace(/[¥起]/g, ''))
 

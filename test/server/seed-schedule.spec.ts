@@ -1,34 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../server/app'
-import { core, resetState } from '../../server/state'
-import { startSession } from '../../server/sessions'
+import { describe, expect, it } from 'vitest'
+import { core } from '../../server/state'
 import { catalogue, courseOf, coursesOfShop, findLibrary, type SeedTechnician } from '../../server/seed/catalogue'
 import { SLOT_TITLES, STORE_ROOMS, conflictOf, holdsSlot, scheduleFor, slotBookable } from '../../server/seed/schedule'
 import { createOrder, orders } from '../../server/seed/orders'
 import { newUser } from '../../server/seed/users'
-import { apiUrls, type ApiKey } from '../../src/api/urls'
-
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ dist: null, settings: { controls: true } })
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
+import type { ApiKey } from '../../src/api/urls'
+import { useSandbox, type CallFields } from '../support/sandbox'
 
 const demo = () => [...core.users.values()].find((u) => u.mobile === '13800138000')!
 
-async function call(key: ApiKey, fields: Record<string, string | number | undefined> = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api' + apiUrls[key],
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v ?? '')])).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${startSession(demo())}` },
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const sandbox = useSandbox({}, { as: demo })
+const { call } = sandbox
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -124,7 +107,7 @@ describe('a booking takes its slot from the moment it is made', () => {
       expect(intent.code).toBe(1)
       // The unpaid order holds the slot already: nobody else is offered it while it is being paid.
       expect(slotBookable({ technician_id: t.id, library_id: library.library_id, date, time })).toMatchObject({ ok: false, taken: true })
-      const res = await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })
+      const res = await sandbox.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })
       expect(res.statusCode).toBe(200)
     }
     return { library, date, time }
@@ -158,15 +141,7 @@ describe('a booking takes its slot from the moment it is made', () => {
 
 describe('one booking rule for what is offered, booked and paid', () => {
   const other = () => [...core.users.values()].find((u) => u.mobile === '13900139000')!
-  const as = async (who: ReturnType<typeof demo>, key: ApiKey, fields: Record<string, string | number | undefined> = {}) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api' + apiUrls[key],
-      payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v ?? '')])).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${startSession(who)}` },
-    })
-    return res.json() as { code: number; msg: string; data: any }
-  }
+  const as = (who: ReturnType<typeof demo>, key: ApiKey, fields: CallFields = {}) => call(key, fields, who)
   const orderFields = (courseId: number, technicianId: number, shopId: number, date: string, time: string) => ({
     course_id: courseId, technician_id: technicianId, shop_id: shopId, user_name: '顾客', user_mobile: '13800138000',
     date, time, order_type: 1, coupon_id: '', group_id: '', is_buy: 1, goods_activity_details_id: '', activity_id: '', remark: '',
@@ -241,7 +216,7 @@ describe('one booking rule for what is offered, booked and paid', () => {
     demo().balance = 1000
     expect((await as(demo(), 'mixinpayOrder', { order_sn: sn, balance: '10.00' })).code).toBe(0)
     demo().balance = balance
-    const confirm = await app.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })
+    const confirm = await sandbox.inject({ method: 'POST', url: '/__sandbox/pay/confirm', payload: { intent_id: intent.data.intent_id } })
     expect(confirm.statusCode).toBe(409)
     expect(demo().balance).toBe(balance)
     expect((await as(demo(), 'getOrderDetail', { order_sn: sn })).data).toMatchObject({ status: 0, real_money: '0.00' })

@@ -3,27 +3,13 @@
  * phone viewport. One sandbox and one browser per test file; the sandbox's state is
  * reset and a fresh browser context opened for every journey.
  */
-import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { after, before, beforeEach, afterEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
+import { findChromium } from '../../../scripts/chromium.mjs'
 import { buildServer } from '../../../server/app'
-
-export function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (path) return path
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined // Playwright's own browser, where a machine has one
-}
 
 export interface Sandbox {
   url: string
@@ -55,6 +41,7 @@ export async function startSandbox(): Promise<Sandbox> {
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
+    // Without one found, Playwright's own browser, where a machine has one.
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -5,8 +5,9 @@
 import assert from 'node:assert/strict'
 import { apiUrls } from '../../../src/api/urls'
 import { DEMO, top, type Journey } from './harness'
+import { routes } from './routes'
 
-const HOME = 'pages/tab/home/home/index'
+const HOME = routes.home.path
 
 /** The steps of a journey; they read its page when they run, so call this once at the top of the file. */
 export function steps(j: Journey) {
@@ -19,7 +20,7 @@ export function steps(j: Journey) {
 
   /** Signs the demo customer in through the password page, and waits for the first page to come back. */
   async function signInOnPasswordPage(): Promise<void> {
-    await j.open('/pages/user/login/login-password/index')
+    await j.open('/' + routes.loginPassword.path)
     await top(j.page).locator('input[placeholder="请输入手机号"]').fill(DEMO.mobile)
     await top(j.page).locator('input[placeholder="请输入字母加数字6-12位密码"]').fill(DEMO.password)
     await tap('登录')
@@ -52,16 +53,16 @@ export function steps(j: Journey) {
    */
   async function bookFirstTechnician(): Promise<string> {
     await top(j.page).getByText('全身经络推拿', { exact: true }).first().click()
-    await onTop('pages/prefecture/allTheDetails/projectDetails/index')
+    await onTop(routes.itemDetail.path)
     await tap('立即预约')
     const picker = j.page.locator('.selection-time').first()
     await picker.locator('.selection-time__day').nth(1).click()
     await picker.locator('.selection-time__slot.is-enabled').first().click()
     await picker.locator('.selection-time__close').click()
     await tap('立即预约')
-    await onTop('pages/prefecture/allTheDetails/projectDetails/chooseTechnician')
+    await onTop(routes.chooseTechnician.path)
     await top(j.page).locator('.technician-card').first().getByText('预约', { exact: true }).click()
-    await onTop('pages/prefecture/allTheDetails/technicianDetails/index')
+    await onTop(routes.technicianDetail.path)
     // The button names the price once the technician's detail has arrived.
     const button = top(j.page).locator('.tech-detail__submit', { hasText: /¥\d/ })
     return (await button.innerText()).match(/¥([\d.]+)/)![1]
@@ -69,11 +70,11 @@ export function steps(j: Journey) {
 
   /** On the order submission: the first store that takes the booking, and its order check done. */
   async function chooseFirstStore(): Promise<void> {
-    const submission = 'pages/prefecture/submitOrder/index'
+    const submission = routes.submitOrder.path
     await top(j.page).getByText('请选择门店', { exact: true }).click()
-    await onTop('pages/prefecture/storeZone/index')
+    await onTop(routes.storeZone.path)
     await top(j.page).locator('.store-card').first().click()
-    await onTop('pages/prefecture/allTheDetails/storesDetails/index')
+    await onTop(routes.storeDetail.path)
     await tap('预约门店')
     await onTop(submission)
     await top(j.page).locator('.shop__name').waitFor()
@@ -83,12 +84,12 @@ export function steps(j: Journey) {
 
   /** On the cashier: pays by balance with the demo customer's payment password, and waits for the result. */
   async function payByBalance(): Promise<void> {
-    await onTop('pages/order/order-process/pay-order/index')
+    await onTop(routes.cashier.path)
     await tap('确认支付')
     const keyboard = j.page.locator('.tq-pay-keyboard')
     await keyboard.getByText('请输入支付密码').waitFor()
     for (const d of DEMO.payPassword) await keyboard.locator(`[data-key="${d}"]`).click()
-    await onTop('pages/order/order-process/pay-success/index')
+    await onTop(routes.paySuccess.path)
   }
 
   return { onTop, tap, toast, signInOnPasswordPage, signInByApi, bookFirstTechnician, chooseFirstStore, payByBalance }

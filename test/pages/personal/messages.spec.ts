@@ -98,8 +98,11 @@ describe('the message lists', () => {
     expect(top().querySelectorAll('.message-system__row')).toHaveLength(4)
     const press = async (index: number) => {
       const el = top().querySelectorAll<HTMLElement>('.message-system__row')[index]
+      // Held for as long as a long press takes.
+      vi.useFakeTimers()
       el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
-      await new Promise((r) => setTimeout(r, 650))
+      vi.advanceTimersByTime(600)
+      vi.useRealTimers()
       el.dispatchEvent(new PointerEvent('pointerup'))
       await settle()
     }

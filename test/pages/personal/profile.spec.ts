@@ -73,8 +73,12 @@ describe('the profile', () => {
     expect(rowValue('姓名')).toBe('A&B=C#D%')
     expect(rowValue('手机号')).toBe('13900001111')
     expect(useAppStore().userInfo?.mobile).toBe('13900001111')
+    // The page closes a moment after its "保存成功".
+    vi.useFakeTimers()
     top().querySelector<HTMLButtonElement>('.profile__save')!.click()
-    await new Promise((r) => setTimeout(r, 850))
+    await vi.advanceTimersByTimeAsync(800)
+    vi.useRealTimers()
+    await settle()
     expect(paths()).toEqual([MY])
     expect(() => bus.emit('name', { data: 'x' })).not.toThrow()
   })
