@@ -1,7 +1,7 @@
 /**
  * The token replacement (what it changes, what it must leave, and that a second run
- * changes nothing), and the rule it keeps: colours only through the tokens of
- * src/styles/base.css.
+ * changes nothing), and the rules it keeps: colours only through the tokens of
+ * src/styles/base.css, icons only through tq-icon.
  */
 import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -84,7 +84,7 @@ describe('the style tokens', () => {
   })
 })
 
-describe('the app’s colours', () => {
+describe('the app’s colours and icons', () => {
   it('no component, page or style sheet names a colour outside the tokens of base.css', () => {
     const found = sources.flatMap(({ file, text }) => coloursOutsideTokens(file, text).map((c) => `${file}: ${c}`))
     expect(found).toEqual([])
@@ -96,5 +96,24 @@ describe('the app’s colours', () => {
     // Vant reads and defines its own.
     const missing = read.filter(({ name }) => !name.startsWith('--van-') && !defined.has(name)).map(({ file, name }) => `${file}: ${name}`)
     expect(missing).toEqual([])
+  })
+
+  /** The drawings that are no icons, by their class, and why each stays inline. */
+  const DRAWINGS: Record<string, string> = {
+    service__picture: 'the customer-service page’s picture, an illustration drawn once',
+    agreement__mark: 'the agreement page’s heading picture, drawn once in three tones',
+    result__picture: 'the payment and booking results’ pictures, one drawing each',
+    'bargain-pay__picture': 'the bargain payment result’s picture',
+    'search-results__mark': 'the curve under the chosen tab, on a 40 × 10 ground',
+    'home__category-mark': 'the curve under the chosen category, on a 40 × 10 ground',
+  }
+
+  it('every inline icon is drawn by tq-icon; the other drawings are the named ones', () => {
+    const found = sources
+      .filter(({ file }) => file.endsWith('.vue') && !file.startsWith(join('src', 'components', 'tq-icon')))
+      .flatMap(({ file, text }) => [...text.matchAll(/<svg\b[^>]*>/g)].map((m) => ({ file, tag: m[0], drawing: /\bclass="([\w-]+)/.exec(m[0])?.[1] })))
+    expect(found.filter((svg) => !svg.drawing || !(svg.drawing in DRAWINGS))).toEqual([])
+    // The list names no drawing that is gone.
+    expect(Object.keys(DRAWINGS).filter((name) => !found.some((svg) => svg.drawing === name))).toEqual([])
   })
 })
