@@ -32,7 +32,11 @@ function bundleReport(): Plugin {
         if (item.type !== 'chunk') continue
         const modules: Record<string, number> = {}
         for (const [id, info] of Object.entries(item.modules)) {
-          if (info.renderedLength > 0) modules[id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')] = info.renderedLength
+          if (info.renderedLength <= 0) continue
+          // A .vue file is several modules (its script, its template, its styles, ...) that differ
+          // only in their query: they count as one.
+          const name = id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')
+          modules[name] = (modules[name] ?? 0) + info.renderedLength
         }
         chunks[item.fileName] = modules
       }
