@@ -46,21 +46,20 @@ function bundleReport(): Plugin {
 }
 
 /**
- * The first page is the home tab: its chunk and the chunks it imports are named in
- * index.html, so they arrive together with the entry rather than after it.
+ * The first page (the home tab) travels in the entry (main.ts hands it to the page registry).
+ * Any chunk the entry imports is named in index.html, so it arrives together with the entry
+ * rather than after it.
  */
-function preloadFirstPage(page: string): Plugin {
+function preloadEntryImports(): Plugin {
   return {
-    name: 'preload-first-page',
+    name: 'preload-entry-imports',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        // The chunk that holds the page (it may be a group of modules, not the page's own).
-        const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
         const entry = chunks.find((c) => c.isEntry)
-        if (!home || !entry) return html
+        if (!entry) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()
         const visit = (name: string) => {
@@ -69,48 +68,14 @@ function preloadFirstPage(page: string): Plugin {
           if (!chunk.isEntry) files.add(name)
           chunk.imports.forEach(visit)
         }
-        // What the entry imports, then the page's chunk and what it imports.
         visit(entry.fileName)
-        visit(home.fileName)
-        // Scripts only: a style preload that the first page does not use (a deep link to another
-        // page) would be reported by the browser; the styles come with the chunks as built.
+        // Scripts only: the styles come with the chunks as built.
         const tags = [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const }))
         return { html, tags }
       },
     },
   }
 }
-
-/**
- * The home tab and every module it needs beyond the entry travel as one chunk: the first
- * page then fetches one file for them instead of a dozen small shared ones, each with
- * its own request and import lines. (Other pages that share a module load it with the
- * home tab, which is always open beneath them.)
- */
-function firstPageChunk(page: string) {
-  const members = new Set<string>()
-  const plugin: Plugin = {
-    name: 'first-page-chunk',
-    apply: 'build',
-    buildEnd() {
-      const reach = (from: string) => {
-        const seen = new Set<string>()
-        const walk = (id: string) => {
-          if (seen.has(id)) return
-          seen.add(id)
-          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep)
-        }
-        walk(from)
-        return seen
-      }
-      const entry = reach(resolve(process.cwd(), 'src/main.ts'))
-      for (const id of reach(resolve(process.cwd(), page))) if (!entry.has(id)) members.add(id)
-    },
-  }
-  return { plugin, group: { name: 'home', test: (id: string) => members.has(id) } }
-}
-
-const homeChunk = firstPageChunk('src/pages/tab/home/home/index.vue')
 
 /** Vant's components pull in its icon font with their styles; the app has icons of its own. */
 function noIconFont(): Plugin {
@@ -135,7 +100,7 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue'), homeChunk.plugin],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadEntryImports()],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: {
     'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
@@ -156,7 +121,6 @@ export default defineConfig({
         entryFileNames: 'a/[hash].js',
         chunkFileNames: 'a/[hash].js',
         assetFileNames: 'a/[hash][extname]',
-        advancedChunks: { groups: [homeChunk.group] },
       },
     },
   },

@@ -7,13 +7,17 @@ import { HOME_PAGE, findPage } from '@/config/pages'
 import { hideTabBar, onPageMounted, reLaunch, restore, showTabBar } from '@/host/host'
 import { installHistory, savedStack, stampHistory } from '@/host/history'
 import { whenIdle } from '@/host/idle'
+import { providePage } from '@/host/registry'
 import { createRouter } from '@/kit/router'
+import HomePage from '@/pages/tab/home/home/index.vue'
 import { useAppStore } from '@/store/app'
 import { bindTabBar } from '@/store/modal'
 import { onLaunch, onShow } from './app-life'
 import './styles/base.css'
 
 async function start() {
+  // 0. The first page, which travels in this file.
+  providePage(HOME_PAGE, HomePage)
   // 1. The modal store and its opener.
   bindTabBar({ hide: hideTabBar, show: showTabBar })
   // 2. The router with the pages that need a signed-in user.
