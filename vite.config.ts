@@ -77,6 +77,52 @@ function preloadEntryImports(): Plugin {
   }
 }
 
+/**
+ * The host applies a page's styles from the build manifest before the page shows
+ * (src/host/chunks.ts). The bundler also gives each page's import in the page registry the
+ * list of the page's styles, through a helper that applies them first: in the entry, where
+ * the registry lives, that would repeat the manifest. This drops the helper and its list
+ * from those imports. Other dynamic imports keep theirs.
+ */
+function pageImportsWithoutStyleLists(registry: string): Plugin {
+  const call = /[\w$]+\(\(\)=>(import\((["'`])\.\/([\w-]+\.js)\2\)),(?:__vite__mapDeps\(\[[\d,]*\]\)|\[\]|void 0)\)/g
+  const table = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[.*?\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+  return {
+    name: 'page-imports-without-style-lists',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const pages = new Set(chunks.filter((c) => c.isDynamicEntry && /\/src\/pages\/(?!.*\/parts\/).*\.vue$/.test(c.facadeModuleId ?? '')).map((c) => c.fileName))
+        const host = chunks.find((c) => c.moduleIds.includes(resolve(process.cwd(), registry)))
+        if (!host || !pages.size) return
+        const dir = host.fileName.replace(/[^/]*$/, '')
+        let dropped = 0
+        let code = host.code.replace(call, (whole, load: string, _quote, file: string) => (pages.has(dir + file) ? (dropped++, load) : whole))
+        if (!dropped) this.error(`no page import found in ${host.fileName} to drop its style list from`)
+        // The lists left (other imports) index into one table of file names: keep only what they use.
+        const found = table.exec(code)
+        if (found) {
+          const names = JSON.parse(found[1]) as string[]
+          const used = new Map<number, number>()
+          let rest = code.slice(found[0].length).replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_whole, list: string) => {
+            const indexes = list.split(',').map((i) => {
+              const old = Number(i)
+              if (!used.has(old)) used.set(old, used.size)
+              return used.get(old)
+            })
+            return `__vite__mapDeps([${indexes.join(',')}])`
+          })
+          const kept = [...used.keys()].map((i) => names[i])
+          code = (kept.length ? found[0].replace(found[1], JSON.stringify(kept)) : '') + rest
+        }
+        host.code = code
+      },
+    },
+  }
+}
+
 /** Vant's components pull in its icon font with their styles; the app has icons of its own. */
 function noIconFont(): Plugin {
   const standIn = fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url))
@@ -100,7 +146,7 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadEntryImports()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadEntryImports(), pageImportsWithoutStyleLists('src/host/registry.ts')],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: {
     'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),

@@ -1,10 +1,11 @@
 /**
- * Page components by page path. Each page is a lazy chunk of its own, but the first page:
- * the home tab travels in the entry, which hands it over at start (main.ts), so it shows
- * without a further request. A page of the table whose file is not written yet simply has
- * no loader.
+ * Page components by page path. Each page is a lazy chunk of its own, which shows once its
+ * files have arrived and its styles apply (./chunks.ts); but the first page: the home tab
+ * travels in the entry, which hands it over at start (main.ts), so it shows without a
+ * further request. A page of the table whose file is not written yet simply has no loader.
  */
 import type { Component } from 'vue'
+import { loadPageFiles } from './chunks'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -18,14 +19,8 @@ for (const [file, loader] of Object.entries(modules)) {
 
 /** Pages at hand: the first page, handed over at start. */
 const bundled = new Map<string, Component>()
-const overrides = new Map<string, Loader>()
-
-let preloadFiles: ((path: string) => void) | null = null
-
-/** Installs what starts all of a page's files at once when it opens (see ./chunks.ts). */
-export function setPreloader(preload: (path: string) => void): void {
-  preloadFiles = preload
-}
+/** Tests' stand-in pages; they take the place of a page of either kind. */
+const overrides = new Map<string, Component>()
 
 /** Hands over a page whose component is already loaded (the first page, at start). */
 export function providePage(path: string, component: Component): void {
@@ -37,13 +32,14 @@ export function hasPage(path: string): boolean {
 }
 
 export async function loadPage(path: string): Promise<Component | null> {
-  const ready = !overrides.has(path) && bundled.get(path)
+  const ready = overrides.get(path) ?? bundled.get(path)
   if (ready) return ready
-  const loader = overrides.get(path) ?? loaders.get(path)
+  const loader = loaders.get(path)
   if (!loader) return null
-  if (!overrides.has(path)) preloadFiles?.(path)
   try {
-    return (await loader()).default
+    // The page's script and the rest of its files start together.
+    const [module] = await Promise.all([loader(), loadPageFiles(path)])
+    return module.default
   } catch (err) {
     console.warn('page failed to load', path, err)
     return null
@@ -52,7 +48,7 @@ export async function loadPage(path: string): Promise<Component | null> {
 
 /** Tests register stand-in pages under a page path. */
 export function registerPage(path: string, component: Component): void {
-  overrides.set(path, () => Promise.resolve({ default: component }))
+  overrides.set(path, component)
 }
 
 export function clearRegisteredPages(): void {
