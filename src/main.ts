@@ -9,6 +9,7 @@ import { installHistory, savedStack, stampHistory } from '@/host/history'
 import { whenIdle } from '@/host/idle'
 import { providePage } from '@/host/registry'
 import { createRouter } from '@/kit/router'
+import { prefetchNext } from '@/routes/prefetch'
 import HomePage from '@/pages/tab/home/home/index.vue'
 import { useAppStore } from '@/store/app'
 import { bindTabBar } from '@/store/modal'
@@ -31,9 +32,8 @@ async function start() {
   // Every page may place the app-wide modal's view.
   app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/index.vue')))
   onLaunch()
-  // Once a page is up, the likely next pages are fetched while the browser is idle (the
-  // table loads then too, not with the first page).
-  onPageMounted((path) => whenIdle(() => void import('@/routes/prefetch').then((m) => m.prefetchNext(path))))
+  // Once a page is up, the likely next pages are fetched while the browser is idle.
+  onPageMounted((path) => whenIdle(() => prefetchNext(path)))
   installHistory()
   const saved = savedStack()
   let restored = false
