@@ -18,6 +18,9 @@ function rpx(): Plugin & { postcssPlugin: string } {
   }
 }
 
+/** Characters a plugin below has cut from a module's rendered code, by chunk file and module id. */
+const shrunk = new Map<string, number>()
+
 /**
  * Writes which source modules each chunk holds, with their rendered sizes, beside the
  * build (bundle-report.json), so the first-page budget can say where its bytes come from.
@@ -26,21 +29,26 @@ function bundleReport(): Plugin {
   return {
     name: 'bundle-report',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks: Record<string, Record<string, number>> = {}
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk') continue
-        const modules: Record<string, number> = {}
-        for (const [id, info] of Object.entries(item.modules)) {
-          if (info.renderedLength <= 0) continue
-          // A .vue file is several modules (its script, its template, its styles, ...) that differ
-          // only in their query: they count as one.
-          const name = id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')
-          modules[name] = (modules[name] ?? 0) + info.renderedLength
+    generateBundle: {
+      // After the plugins that rewrite chunks (below), so the sizes are those shipped.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks: Record<string, Record<string, number>> = {}
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue
+          const modules: Record<string, number> = {}
+          for (const [id, info] of Object.entries(item.modules)) {
+            const length = info.renderedLength - (shrunk.get(item.fileName + ' ' + id) ?? 0)
+            if (length <= 0) continue
+            // A .vue file is several modules (its script, its template, its styles, ...) that differ
+            // only in their query: they count as one.
+            const name = id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')
+            modules[name] = (modules[name] ?? 0) + length
+          }
+          chunks[item.fileName] = modules
         }
-        chunks[item.fileName] = modules
-      }
-      writeFileSync(resolve(process.cwd(), 'bundle-report.json'), JSON.stringify(chunks, null, 1))
+        writeFileSync(resolve(process.cwd(), 'bundle-report.json'), JSON.stringify(chunks, null, 1))
+      },
     },
   }
 }
@@ -106,7 +114,7 @@ function pageImportsWithoutStyleLists(registry: string): Plugin {
         if (found) {
           const names = JSON.parse(found[1]) as string[]
           const used = new Map<number, number>()
-          let rest = code.slice(found[0].length).replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_whole, list: string) => {
+          const rest = code.slice(found[0].length).replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_whole, list: string) => {
             const indexes = list.split(',').map((i) => {
               const old = Number(i)
               if (!used.has(old)) used.set(old, used.size)
@@ -117,6 +125,8 @@ function pageImportsWithoutStyleLists(registry: string): Plugin {
           const kept = [...used.keys()].map((i) => names[i])
           code = (kept.length ? found[0].replace(found[1], JSON.stringify(kept)) : '') + rest
         }
+        // The bundle report counts the registry without what was dropped.
+        shrunk.set(host.fileName + ' ' + resolve(process.cwd(), registry), host.code.length - code.length)
         host.code = code
       },
     },
@@ -146,7 +156,7 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadEntryImports(), pageImportsWithoutStyleLists('src/host/registry.ts')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), noIconFont(), preloadEntryImports(), pageImportsWithoutStyleLists('src/host/registry.ts'), bundleReport()],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: {
     'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
@@ -157,8 +167,8 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 600,
     reportCompressedSize: true,
-    // No preload lists in the entry (they would grow with every page): the host preloads a
-    // page's files from the manifest when it opens (src/host/chunks.ts).
+    // No preload lists in the entry (they would grow with every page): the host starts a
+    // page's files from the manifest when it opens, and applies its styles (src/host/chunks.ts).
     modulePreload: false,
     manifest: 'manifest.json',
     // Short file names: every chunk names the chunks it loads, the entry all of them.
