@@ -23,7 +23,7 @@ const styles = new Map<string, Promise<void>>()
  * Reads the manifest (once); answers null in development, where a page's styles come with
  * its modules. Rejects when it cannot be had, and then reads it again on the next call.
  */
-export function readManifest(): Promise<Manifest | null> {
+function readManifest(): Promise<Manifest | null> {
   if (import.meta.env.DEV || typeof fetch !== 'function') return Promise.resolve(null)
   if (!reading) {
     const read = fetch(base + 'manifest.json').then((res) => {
@@ -47,7 +47,7 @@ function filesOf(entry: string, all: Manifest, into: Set<string>): Set<string> {
   return into
 }
 
-const linkedStyle = (file: string) => document.querySelector(`link[rel="stylesheet"][href$="${base}${file}"]`)
+const linkedStyle = (file: string) => document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href$="${base}${file}"]`)
 
 function link(file: string, rel: 'modulepreload' | 'prefetch'): void {
   const key = rel + ' ' + file
@@ -69,8 +69,9 @@ function applyStyle(file: string): Promise<void> {
   let applying = styles.get(file)
   if (applying) return applying
   applying = new Promise<void>((resolve, reject) => {
-    // The first page's styles are in the document from the start.
-    if (linkedStyle(file)) return resolve()
+    // The first page's styles are in the document from the start. A link of another loader
+    // that has not loaded (yet, or at all) is not waited for: this one is its own.
+    if (linkedStyle(file)?.sheet) return resolve()
     const el = document.createElement('link')
     el.rel = 'stylesheet'
     el.href = base + file
