@@ -43,6 +43,9 @@ async function start() {
     restored = await restore(bottomIsTab || saved.length > 1 ? saved : ['/' + HOME_PAGE, ...saved])
   }
   if (!restored) await reLaunch('/' + HOME_PAGE)
+  // The browser gets a turn between running the app's code and drawing the first page, so
+  // the two do not make one long task that holds up a tap.
+  await new Promise((resolve) => setTimeout(resolve))
   // The history holds every page of the stack before any page loads.
   stampHistory()
   app.mount('#app')
