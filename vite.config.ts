@@ -18,6 +18,9 @@ function rpx(): Plugin & { postcssPlugin: string } {
   }
 }
 
+/** Characters a plugin below has cut from a module's rendered code, by chunk file and module id. */
+const shrunk = new Map<string, number>()
+
 /**
  * Writes which source modules each chunk holds, with their rendered sizes, beside the
  * build (bundle-report.json), so the first-page budget can say where its bytes come from.
@@ -26,37 +29,45 @@ function bundleReport(): Plugin {
   return {
     name: 'bundle-report',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks: Record<string, Record<string, number>> = {}
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk') continue
-        const modules: Record<string, number> = {}
-        for (const [id, info] of Object.entries(item.modules)) {
-          if (info.renderedLength > 0) modules[id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')] = info.renderedLength
+    generateBundle: {
+      // After the plugins that rewrite chunks (below), so the sizes are those shipped.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks: Record<string, Record<string, number>> = {}
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue
+          const modules: Record<string, number> = {}
+          for (const [id, info] of Object.entries(item.modules)) {
+            const length = info.renderedLength - (shrunk.get(item.fileName + ' ' + id) ?? 0)
+            if (length <= 0) continue
+            // A .vue file is several modules (its script, its template, its styles, ...) that differ
+            // only in their query: they count as one.
+            const name = id.replace(process.cwd() + '/', '').replace(/\?.*$/, '')
+            modules[name] = (modules[name] ?? 0) + length
+          }
+          chunks[item.fileName] = modules
         }
-        chunks[item.fileName] = modules
-      }
-      writeFileSync(resolve(process.cwd(), 'bundle-report.json'), JSON.stringify(chunks, null, 1))
+        writeFileSync(resolve(process.cwd(), 'bundle-report.json'), JSON.stringify(chunks, null, 1))
+      },
     },
   }
 }
 
 /**
- * The first page is the home tab: its chunk and the chunks it imports are named in
- * index.html, so they arrive together with the entry rather than after it.
+ * The first page (the home tab) travels in the entry (main.ts hands it to the page registry).
+ * Any chunk the entry imports is named in index.html, so it arrives together with the entry
+ * rather than after it.
  */
-function preloadFirstPage(page: string): Plugin {
+function preloadEntryImports(): Plugin {
   return {
-    name: 'preload-first-page',
+    name: 'preload-entry-imports',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        // The chunk that holds the page (it may be a group of modules, not the page's own).
-        const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
         const entry = chunks.find((c) => c.isEntry)
-        if (!home || !entry) return html
+        if (!entry) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const files = new Set<string>()
         const visit = (name: string) => {
@@ -65,11 +76,8 @@ function preloadFirstPage(page: string): Plugin {
           if (!chunk.isEntry) files.add(name)
           chunk.imports.forEach(visit)
         }
-        // What the entry imports, then the page's chunk and what it imports.
         visit(entry.fileName)
-        visit(home.fileName)
-        // Scripts only: a style preload that the first page does not use (a deep link to another
-        // page) would be reported by the browser; the styles come with the chunks as built.
+        // Scripts only: the styles come with the chunks as built.
         const tags = [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const }))
         return { html, tags }
       },
@@ -78,35 +86,52 @@ function preloadFirstPage(page: string): Plugin {
 }
 
 /**
- * The home tab and every module it needs beyond the entry travel as one chunk: the first
- * page then fetches one file for them instead of a dozen small shared ones, each with
- * its own request and import lines. (Other pages that share a module load it with the
- * home tab, which is always open beneath them.)
+ * The host applies a page's styles from the build manifest before the page shows
+ * (src/host/chunks.ts). The bundler also gives each page's import in the page registry the
+ * list of the page's styles, through a helper that applies them first: in the entry, where
+ * the registry lives, that would repeat the manifest. This drops the helper and its list
+ * from those imports. Other dynamic imports keep theirs.
  */
-function firstPageChunk(page: string) {
-  const members = new Set<string>()
-  const plugin: Plugin = {
-    name: 'first-page-chunk',
+function pageImportsWithoutStyleLists(registry: string): Plugin {
+  const call = /[\w$]+\(\(\)=>(import\((["'`])\.\/([\w-]+\.js)\2\)),(?:__vite__mapDeps\(\[[\d,]*\]\)|\[\]|void 0)\)/g
+  const table = /^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[.*?\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+  return {
+    name: 'page-imports-without-style-lists',
     apply: 'build',
-    buildEnd() {
-      const reach = (from: string) => {
-        const seen = new Set<string>()
-        const walk = (id: string) => {
-          if (seen.has(id)) return
-          seen.add(id)
-          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const pages = new Set(chunks.filter((c) => c.isDynamicEntry && /\/src\/pages\/(?!.*\/parts\/).*\.vue$/.test(c.facadeModuleId ?? '')).map((c) => c.fileName))
+        const host = chunks.find((c) => c.moduleIds.includes(resolve(process.cwd(), registry)))
+        if (!host || !pages.size) return
+        const dir = host.fileName.replace(/[^/]*$/, '')
+        let dropped = 0
+        let code = host.code.replace(call, (whole, load: string, _quote, file: string) => (pages.has(dir + file) ? (dropped++, load) : whole))
+        if (!dropped) this.error(`no page import found in ${host.fileName} to drop its style list from`)
+        // The lists left (other imports) index into one table of file names: keep only what they use.
+        const found = table.exec(code)
+        if (found) {
+          const names = JSON.parse(found[1]) as string[]
+          const used = new Map<number, number>()
+          const rest = code.slice(found[0].length).replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_whole, list: string) => {
+            const indexes = list.split(',').map((i) => {
+              const old = Number(i)
+              if (!used.has(old)) used.set(old, used.size)
+              return used.get(old)
+            })
+            return `__vite__mapDeps([${indexes.join(',')}])`
+          })
+          const kept = [...used.keys()].map((i) => names[i])
+          code = (kept.length ? found[0].replace(found[1], JSON.stringify(kept)) : '') + rest
         }
-        walk(from)
-        return seen
-      }
-      const entry = reach(resolve(process.cwd(), 'src/main.ts'))
-      for (const id of reach(resolve(process.cwd(), page))) if (!entry.has(id)) members.add(id)
+        // The bundle report counts the registry without what was dropped.
+        shrunk.set(host.fileName + ' ' + resolve(process.cwd(), registry), host.code.length - code.length)
+        host.code = code
+      },
     },
   }
-  return { plugin, group: { name: 'home', test: (id: string) => members.has(id) } }
 }
-
-const homeChunk = firstPageChunk('src/pages/tab/home/home/index.vue')
 
 /** Vant's components pull in its icon font with their styles; the app has icons of its own. */
 function noIconFont(): Plugin {
@@ -131,7 +156,7 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), bundleReport(), noIconFont(), preloadFirstPage('src/pages/tab/home/home/index.vue'), homeChunk.plugin],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), noIconFont(), preloadEntryImports(), pageImportsWithoutStyleLists('src/host/registry.ts'), bundleReport()],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: {
     'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),
@@ -142,8 +167,8 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 600,
     reportCompressedSize: true,
-    // No preload lists in the entry (they would grow with every page): the host preloads a
-    // page's files from the manifest when it opens (src/host/chunks.ts).
+    // No preload lists in the entry (they would grow with every page): the host starts a
+    // page's files from the manifest when it opens, and applies its styles (src/host/chunks.ts).
     modulePreload: false,
     manifest: 'manifest.json',
     // Short file names: every chunk names the chunks it loads, the entry all of them.
@@ -152,7 +177,6 @@ export default defineConfig({
         entryFileNames: 'a/[hash].js',
         chunkFileNames: 'a/[hash].js',
         assetFileNames: 'a/[hash][extname]',
-        advancedChunks: { groups: [homeChunk.group] },
       },
     },
   },

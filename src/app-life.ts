@@ -8,6 +8,7 @@ import { buildUrl } from '@/host/query'
 import { appValues } from '@/kit/app-values'
 import { useRouter } from '@/kit/router'
 import { whenIdle } from '@/host/idle'
+import { init3DTouch } from './app-shortcuts'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
 
@@ -76,7 +77,7 @@ export function onLaunch(): void {
   void platform.system.lockPortrait()
   void platform.system.loadFont('PingFang SC', '/static/font/pingfang.ttf')
   // The shortcuts wait for the first page: it does not need them.
-  whenIdle(() => void import('./app-shortcuts').then((m) => m.init3DTouch()))
+  whenIdle(() => void init3DTouch())
 }
 
 export function onShow(): void {

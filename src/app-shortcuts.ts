@@ -1,6 +1,6 @@
 /**
  * The home-screen shortcuts from the server's grid entries, and the offer to turn the
- * notifications on. Loaded after the first page, which needs neither.
+ * notifications on. Neither runs before the first page is up, which needs neither.
  */
 import { http, isOk, apiUrls } from '@/api'
 import { findPage } from '@/config/pages'

@@ -7,13 +7,18 @@ import { HOME_PAGE, findPage } from '@/config/pages'
 import { hideTabBar, onPageMounted, reLaunch, restore, showTabBar } from '@/host/host'
 import { installHistory, savedStack, stampHistory } from '@/host/history'
 import { whenIdle } from '@/host/idle'
+import { providePage } from '@/host/registry'
 import { createRouter } from '@/kit/router'
+import { prefetchNext } from '@/routes/prefetch'
+import HomePage from '@/pages/tab/home/home/index.vue'
 import { useAppStore } from '@/store/app'
 import { bindTabBar } from '@/store/modal'
 import { onLaunch, onShow } from './app-life'
 import './styles/base.css'
 
 async function start() {
+  // 0. The first page, which travels in this file.
+  providePage(HOME_PAGE, HomePage)
   // 1. The modal store and its opener.
   bindTabBar({ hide: hideTabBar, show: showTabBar })
   // 2. The router with the pages that need a signed-in user.
@@ -27,9 +32,8 @@ async function start() {
   // Every page may place the app-wide modal's view.
   app.component('show-modal', defineAsyncComponent(() => import('@/components/show-modal/index.vue')))
   onLaunch()
-  // Once a page is up, the likely next pages are fetched while the browser is idle (the
-  // table loads then too, not with the first page).
-  onPageMounted((path) => whenIdle(() => void import('@/routes/prefetch').then((m) => m.prefetchNext(path))))
+  // Once a page is up, the likely next pages are fetched while the browser is idle.
+  onPageMounted((path) => whenIdle(() => prefetchNext(path)))
   installHistory()
   const saved = savedStack()
   let restored = false
@@ -39,6 +43,9 @@ async function start() {
     restored = await restore(bottomIsTab || saved.length > 1 ? saved : ['/' + HOME_PAGE, ...saved])
   }
   if (!restored) await reLaunch('/' + HOME_PAGE)
+  // The browser gets a turn between running the app's code and drawing the first page, so
+  // the two do not make one long task that holds up a tap.
+  await new Promise((resolve) => setTimeout(resolve))
   // The history holds every page of the stack before any page loads.
   stampHistory()
   app.mount('#app')

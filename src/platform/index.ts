@@ -3,7 +3,7 @@
  * `platform`; tests swap an implementation with `setPlatform` and undo it with `resetPlatform`.
  */
 import { browserLaunch, type LaunchService } from './launch'
-import type { LocationService } from './location'
+import { browserLocation, type LocationService } from './location'
 import type { MapService } from './maps'
 import type { MediaService } from './media'
 import { browserNetwork, type NetworkService } from './network'
@@ -31,7 +31,8 @@ export interface Platform {
 }
 
 // Services that only some pages use load on first use, so the first page does not
-// carry them (payment and location also bring views of their own).
+// carry them (payment also brings views of its own). The location is at hand: the first
+// page asks for it at once (its map picker still loads on first use).
 // The sandbox build pays through the sandbox's simulated provider; no other build
 // carries it (the flag is fixed at build time, so the other branch is left out).
 const loadPayment: () => Promise<PaymentService> =
@@ -41,12 +42,6 @@ const loadPayment: () => Promise<PaymentService> =
 
 const browserPayment: PaymentService = {
   requestPayment: (request) => loadPayment().then((service) => service.requestPayment(request)),
-}
-
-const browserLocation: LocationService = {
-  getLocation: (options) => import('./location').then((m) => m.browserLocation.getLocation(options)),
-  chooseLocation: (options) => import('./location').then((m) => m.browserLocation.chooseLocation(options)),
-  canChoose: () => import('./location').then((m) => m.browserLocation.canChoose()),
 }
 
 const browserMaps: MapService = {

@@ -7,8 +7,41 @@ import { resolve } from 'node:path'
 import { top, useJourney } from './support/harness'
 import { routes } from './support/routes'
 
+type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>
+const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../dist/manifest.json'), 'utf8')) as Manifest
+const DETAIL = routes.itemDetail.path
+const DETAIL_SRC = `src/${DETAIL}.vue`
+
+/** Every style file a page needs: its own and those of the chunks it imports. */
+function pageStyles(entry: string, seen = new Set<string>(), css = new Set<string>()): string[] {
+  const chunk = manifest[entry]
+  if (chunk && !seen.has(entry)) {
+    seen.add(entry)
+    chunk.css?.forEach((file) => css.add(file))
+    chunk.imports?.forEach((dep) => pageStyles(dep, seen, css))
+  }
+  return [...css]
+}
+
 describe('the app frame', () => {
   const j = useJourney()
+
+  /** Notes, the moment a page's frame is added, which style files the document has applied. */
+  const styledWhenShown = (page: string) =>
+    j.page.addInitScript((page) => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(`.page-frame[data-page="${page}"]`)) return
+        observer.disconnect()
+        const applied = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => link.sheet)
+        ;(window as unknown as { shownWith: string[] }).shownWith = applied.map((link) => new URL(link.href).pathname.slice(1))
+      }).observe(document, { childList: true, subtree: true })
+    }, page)
+  /** The style files a page needs that had not applied when it showed. */
+  const missingWhenShown = async (entry: string) => {
+    const applied = await j.page.evaluate(() => (window as unknown as { shownWith?: string[] }).shownWith)
+    assert.ok(applied, 'the page showed')
+    return pageStyles(entry).filter((file) => !applied.includes(file))
+  }
 
   it('opens on the home tab with its three tabs, and the tabs switch', async () => {
     await j.open()
@@ -49,19 +82,59 @@ describe('the app frame', () => {
     assert.deepEqual(await j.page.locator('.boot-tabbar span').allInnerTexts(), ['首页', '订单', '我的'])
   })
 
-  it("says the network failed when a page's files do not arrive, and opens it on a retry", async () => {
-    const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../dist/manifest.json'), 'utf8'))
-    const file = manifest[`src/${routes.itemDetail.path}.vue`].file as string
-    let refuse = true
-    await j.page.route('**/' + file, (route) => (refuse ? route.abort() : route.continue()))
-    await j.open()
-    await j.page.locator('.tq-waterflow__card').first().click()
-    await j.page.getByText('网络连接失败，请检查网络后重试').waitFor()
-    refuse = false
-    await j.page.getByRole('button', { name: '重试' }).click()
-    await j.page.locator(`.page-frame.is-top[data-page="${routes.itemDetail.path}"]`).waitFor()
-    assert.equal(await j.page.getByText('该页面暂未开放').count(), 0)
-  })
+  // Which of the item detail's files is refused: its script, a style of its own, or the list of
+  // every page's files that the app reads its styles from.
+  for (const [what, refused] of [
+    ['its script', () => manifest[DETAIL_SRC].file],
+    ['its style', () => manifest[DETAIL_SRC].css![0]],
+    ['the build manifest', () => 'manifest.json'],
+  ] as const) {
+    it(`says the network failed when a page's files do not arrive (${what}), and opens it styled on a retry`, async () => {
+      let refuse = true
+      await j.page.route('**/' + refused(), (route) => (refuse ? route.abort() : route.continue()))
+      await styledWhenShown(DETAIL)
+      await j.open()
+      await j.page.locator('.tq-waterflow__card').first().click()
+      await j.page.getByText('网络连接失败，请检查网络后重试').waitFor()
+      assert.equal(await j.page.locator(`.page-frame[data-page="${DETAIL}"]`).count(), 0)
+      refuse = false
+      await j.page.getByRole('button', { name: '重试' }).click()
+      await j.page.locator(`.page-frame.is-top[data-page="${DETAIL}"]`).waitFor()
+      assert.equal(await j.page.getByText('该页面暂未开放').count(), 0)
+      assert.deepEqual(await missingWhenShown(DETAIL_SRC), [])
+    })
+  }
+
+  // A page opened before the app has its list of files waits for it, and shows with its styles.
+  for (const [how, address] of [
+    ['a deep link', `/?path=${routes.userAgreement.path}&goods_id=5`],
+    ['a reload', `/#/${routes.userAgreement.path}?id=1`],
+  ] as const) {
+    it(`${how} opened before the build manifest arrives shows its page with its styles`, async () => {
+      const page = routes.userAgreement.path
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      let asked!: () => void
+      const askedFor = new Promise<void>((resolve) => (asked = resolve))
+      await j.page.route('**/manifest.json', async (route) => {
+        asked()
+        await held
+        await route.continue()
+      })
+      await styledWhenShown(page)
+      await j.page.goto(j.sandbox.url + address)
+      await askedFor
+      if (how === 'a deep link') {
+        // The first page needs no manifest: it is up while the deep link waits.
+        await j.page.locator(`.page-frame.is-top[data-page="${routes.home.path}"] .tq-waterflow__card`).first().waitFor()
+      }
+      assert.equal(await j.page.locator(`.page-frame[data-page="${page}"]`).count(), 0)
+      release()
+      await j.page.locator(`.page-frame.is-top[data-page="${page}"]`).waitFor()
+      assert.deepEqual(await missingWhenShown(`src/${page}.vue`), [])
+      assert.deepEqual(j.problems, [])
+    })
+  }
 
   it('a deep link opens its page with its query on top of the first page', async () => {
     await j.page.goto(j.sandbox.url + `/?path=${routes.userAgreement.path}&goods_id=5`)

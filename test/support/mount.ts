@@ -11,17 +11,22 @@ import { bindSession } from '@/api'
 import { needLoginPages } from '@/config'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, resetHost, type PageInstance } from '@/host/host'
 import { buildUrl, type QueryParams } from '@/host/query'
-import { registerPage } from '@/host/registry'
+import { providePage, registerPage } from '@/host/registry'
 import { observeToasts } from '@/host/ui'
 import { appValues } from '@/kit/app-values'
 import { bus } from '@/kit/bus'
 import { createRouter } from '@/kit/router'
 import { setPlatform } from '@/platform'
 import { createBrowserStorage } from '@/platform/storage'
+import { HOME_PAGE } from '@/config/pages'
+import HomePage from '@/pages/tab/home/home/index.vue'
 import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/types/user'
 import { fakeNetwork, type FakeNetwork, type ReplySource } from './network'
 import type { ApiKey } from '@/api/urls'
+
+// The first page travels in the entry, which hands it to the registry at start; so here.
+providePage(HOME_PAGE, HomePage)
 
 export interface MountOptions {
   query?: QueryParams

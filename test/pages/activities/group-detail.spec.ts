@@ -43,6 +43,8 @@ describe('the title bar and the item block', () => {
     await open(groupDetail())
     const button = top().querySelector<HTMLElement>('.host-navbar__button')!
     expect(button.getAttribute('aria-label')).toBe('拼团规则')
+    // Its glyph, a sheet of text, is the app's own icon.
+    expect(button.querySelector('svg.tq-icon path')?.getAttribute('d')).toMatch(/^M6 3h9l4 4v14H6z/)
     button.click()
     await settle()
     expect(paths()).toEqual([GROUP_LIST, GROUP_DETAIL, AGREEMENT])
