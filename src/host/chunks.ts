@@ -14,7 +14,8 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>
 
-const base = import.meta.env.BASE_URL ?? '/'
+// Read when used: the journeys load the routes (and so this module) outside the build.
+const base = () => import.meta.env.BASE_URL ?? '/'
 let reading: Promise<Manifest | null> | null = null
 const linked = new Set<string>()
 const styles = new Map<string, Promise<void>>()
@@ -26,7 +27,7 @@ const styles = new Map<string, Promise<void>>()
 function readManifest(): Promise<Manifest | null> {
   if (import.meta.env.DEV || typeof fetch !== 'function') return Promise.resolve(null)
   if (!reading) {
-    const read = fetch(base + 'manifest.json').then((res) => {
+    const read = fetch(base() + 'manifest.json').then((res) => {
       if (!res.ok) throw new Error(`manifest answered ${res.status}`)
       return res.json() as Promise<Manifest>
     })
@@ -47,7 +48,7 @@ function filesOf(entry: string, all: Manifest, into: Set<string>): Set<string> {
   return into
 }
 
-const linkedStyle = (file: string) => document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href$="${base}${file}"]`)
+const linkedStyle = (file: string) => document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href$="${base()}${file}"]`)
 
 function link(file: string, rel: 'modulepreload' | 'prefetch'): void {
   const key = rel + ' ' + file
@@ -57,7 +58,7 @@ function link(file: string, rel: 'modulepreload' | 'prefetch'): void {
   linked.add(key)
   const el = document.createElement('link')
   el.rel = rel
-  el.href = base + file
+  el.href = base() + file
   // The build loads its chunks and styles in CORS mode; a fetch ahead must match to be used.
   el.crossOrigin = ''
   if (file.endsWith('.css')) el.as = 'style'
@@ -74,7 +75,7 @@ function applyStyle(file: string): Promise<void> {
     if (linkedStyle(file)?.sheet) return resolve()
     const el = document.createElement('link')
     el.rel = 'stylesheet'
-    el.href = base + file
+    el.href = base() + file
     el.crossOrigin = ''
     el.onload = () => resolve()
     el.onerror = () => {
