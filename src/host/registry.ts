@@ -1,17 +1,19 @@
 /**
  * Page components by page path. Each page is a lazy chunk of its own; a page of the
- * table whose file is not written yet simply has no loader.
+ * table whose file is not written yet simply has no loader. The host knows no page
+ * file: the shell hands their loaders in (shell/page-files.ts).
  */
 import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-// A page's own child components live in a `parts/` folder beside it and are bundled with it.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
-
 const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+
+/** Takes the page files' loaders, keyed as a glob beside pages/ names them ("../pages/…/index.vue"). */
+export function setPageFiles(modules: Record<string, Loader>): void {
+  for (const [file, loader] of Object.entries(modules)) {
+    loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+  }
 }
 
 const overrides = new Map<string, Loader>()

@@ -43,6 +43,9 @@ export interface TimeChoice {
 /** The sort bar's choices. */
 export type SortKey = 'default' | 'distance' | 'good'
 
+/** The request fields a list sends for the sort bar's choice. */
+export type SortFields = { sort_order?: 'juli' | 'score'; sort_desc?: 'ASC' | 'DESC' }
+
 /** A technician type of the sort bar; id '' stands for all types. */
 export interface TechnicianLabel {
   id: Loose

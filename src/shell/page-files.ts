@@ -1,0 +1,6 @@
+/** Every page file, handed to the host's registry: the one module below start-up that knows the pages. */
+import type { Component } from 'vue'
+import { setPageFiles } from '@/host/registry'
+
+// A page's own child components live in a `parts/` folder beside it and are bundled with it.
+setPageFiles(import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**']))
