@@ -156,7 +156,7 @@ const api = process.env.SANDBOX_URL || 'http://127.0.0.1:3000'
 const sandbox = process.env.VITE_SANDBOX ? (process.env.VITE_SANDBOX === '1' ? '1' : '0') : process.env.VITE_BASE_URL ? '0' : '1'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), noIconFont(), preloadEntryImports(), pageImportsWithoutStyleLists('src/host/registry.ts'), bundleReport()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), noIconFont(), preloadEntryImports(), pageImportsWithoutStyleLists('src/shell/page-files.ts'), bundleReport()],
   // Every component is written with <script setup>: the Options API is left out of the build.
   define: {
     'import.meta.env.VITE_SANDBOX': JSON.stringify(sandbox),

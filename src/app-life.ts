@@ -5,8 +5,8 @@
  */
 import { findPage } from '@/config/pages'
 import { buildUrl } from '@/host/query'
-import { appValues } from '@/kit/app-values'
-import { useRouter } from '@/kit/router'
+import { appValues } from '@/store/app-values'
+import { useRouter } from '@/host/router'
 import { whenIdle } from '@/host/idle'
 import { init3DTouch } from './app-shortcuts'
 import { platform } from '@/platform'

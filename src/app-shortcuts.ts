@@ -6,7 +6,7 @@ import { http, isOk, apiUrls } from '@/api'
 import { findPage } from '@/config/pages'
 import { navigateTo } from '@/host/host'
 import { showModal } from '@/host/ui'
-import { isRecord } from '@/kit/values'
+import { isRecord } from '@/lib/values'
 import { platform } from '@/platform'
 
 export interface ShortcutItem {

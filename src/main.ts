@@ -1,14 +1,16 @@
 /** Start-up, in the frame's order. */
 import { createApp, defineAsyncComponent } from 'vue'
-import App from './App.vue'
-import { bindSession } from '@/api'
+import App from '@/shell/App.vue'
+import '@/shell/page-files'
+import { bindSession } from '@/host/client'
 import { needLoginPages } from '@/config'
 import { HOME_PAGE, findPage } from '@/config/pages'
 import { hideTabBar, onPageMounted, reLaunch, restore, showTabBar } from '@/host/host'
 import { installHistory, savedStack, stampHistory } from '@/host/history'
 import { whenIdle } from '@/host/idle'
 import { providePage } from '@/host/registry'
-import { createRouter } from '@/kit/router'
+import { createRouter } from '@/host/router'
+import { loginGate } from '@/kit/auth'
 import { prefetchNext } from '@/routes/prefetch'
 import HomePage from '@/pages/tab/home/home/index.vue'
 import { useAppStore } from '@/store/app'
@@ -22,7 +24,7 @@ async function start() {
   // 1. The modal store and its opener.
   bindTabBar({ hide: hideTabBar, show: showTabBar })
   // 2. The router with the pages that need a signed-in user.
-  createRouter(needLoginPages)
+  createRouter(needLoginPages, loginGate)
   // 3. The sign-in state, which the request client clears when a sign-in expires.
   const store = useAppStore()
   bindSession(() => store.logout())

@@ -14,10 +14,10 @@ import { fail, fieldProblem, isLocked, ok, once, route, strike, text, type Envel
 import { checkSecret, core, defineSlice, hashSecret, now, type SandboxUser } from '../state'
 import type { Settings } from '../settings'
 import { checkSmsCode } from './auth'
-import { SLOT_TITLES, findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
+import { findActivity, findCourse, findShop, findTechnician, type SeedActivity, type SeedCourse, type SeedShop, type SeedTechnician } from '../seed/catalogue'
 import { DEMO_USER } from '../seed/users'
 import { groupEnded, offerPrice } from '../seed/activities'
-import { conflictOf, slotBookable } from '../seed/schedule'
+import { SLOT_TITLES, conflictOf, slotBookable } from '../seed/schedule'
 import {
   BARGAIN_SECONDS,
   INTENT_SECONDS,

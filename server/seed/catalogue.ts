@@ -11,7 +11,6 @@
  *   findLibrary(id), findTechnician(id), findShop(id), findCourse(id), findActivity(id)
  *   coursesOfTechnician(id), coursesOfShop(id), courseOf(technicianId, libraryId)
  *   LEVEL_SURCHARGE, coursePrice(base, level), priceText(prices)   the one price rule
- *   scheduleFor, isFreeAt, SLOT_TITLES   re-exported from ./schedule (the booking rules)
  *   distanceKm(a, b), juliText(km), positionOf(fields)
  *   libraryRow(l), technicianRow(t, from?), shopRow(s, from?)   list rows as the app reads them
  *   seedPicture(name)         the address of a seed picture ("/upload/seed/<name>.svg")
@@ -581,8 +580,6 @@ function courseRow(id: number, l: SeedLibrary, technicianId: number, shopId: num
 }
 
 export const catalogue = defineSlice('catalogue', build)
-
-export { SLOT_TITLES, isFreeAt, scheduleFor, type ScheduleKind } from './schedule'
 
 // ---------------------------------------------------------------------------------------
 // Look-ups

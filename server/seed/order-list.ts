@@ -8,7 +8,8 @@
  * exactly ten); a second customer, with orders under "已完成" alone, sees empty tabs.
  */
 import { core, defineSlice, hashSecret, now, onReset, type SandboxUser } from '../state'
-import { findCourse, findTechnician, SLOT_TITLES } from './catalogue'
+import { findCourse, findTechnician } from './catalogue'
+import { SLOT_TITLES } from './schedule'
 import { createOrder, extendOrderView, isMembershipOrder, orders, orderView, sweepOrders, yuan, type OrderStatusCode, type SandboxOrder } from './orders'
 import { DEMO_USER, newUser } from './users'
 

@@ -1,7 +1,7 @@
 /** Goods after-sale requests by endpoint key. */
 import type { AfterSale, AfterSaleDetail, AfterSaleTab, Courier, ReturnAddress } from '@/types/after-sale'
 import type { LogisticsTrace } from '@/types/logistics'
-import { isRecord } from '@/kit/values'
+import { isRecord } from '@/lib/values'
 import { asList, asNothing, asRecord, asRows, send } from './request'
 
 type Id = string | number

@@ -4,10 +4,9 @@
  * pages read; a detail's sub-lists (pictures, labels, days, slots) are read here too, so
  * one bad entry never blanks a page.
  */
-import type { Ad, Category, Course, LibraryItem, ScheduleDay, Shop, Technician, TechnicianLabel } from '@/types/catalogue'
+import type { Ad, Category, Course, LibraryItem, ScheduleDay, Shop, SortFields, Technician, TechnicianLabel } from '@/types/catalogue'
 import type { Comment, CommentTab, GoodsComment, GoodsCommentReply } from '@/types/review'
-import type { SortFields } from '@/kit/catalogue/sort'
-import { isRecord, num } from '@/kit/values'
+import { isRecord, num } from '@/lib/values'
 import { asList, asNothing, asRecord, asRows, asText, send, type PageResult } from './request'
 
 export type Id = string | number

@@ -2,7 +2,7 @@
 import type { GoodsAddress, GoodsDetail, GoodsInfo, GoodsQuestion, GoodsSku, GoodsSpec } from '@/types/goods'
 import type { Coupon, shareInfo } from '@/types/order'
 import type { Comment } from '@/types/review'
-import { isRecord } from '@/kit/values'
+import { isRecord } from '@/lib/values'
 import { asList, asNothing, asRecord, asRows, send } from './request'
 
 type Id = string | number

@@ -4,13 +4,12 @@
  * joins the path to the server base and settles by HTTP status and by the reply's code.
  * It alone reacts to an expired sign-in; a request sent without a credential had no
  * sign-in to expire, so its visitor hears "您还未登录" instead (the state is cleared alike).
+ * What it needs shown or done beyond the exchange goes through its `ClientHost`.
  */
 import { platform } from '@/platform'
 import { TIMEOUTS } from '@/config'
-import { bus } from '@/kit/bus'
-import { same, isRecord } from '@/kit/values'
-import { currentPage, getCurrentPages, navigateBack, stopPullDownRefresh } from '@/host/host'
-import { showToast } from '@/host/ui'
+import { bus } from '@/lib/bus'
+import { same, isRecord } from '@/lib/values'
 
 /** The body of every reply. */
 export interface ReplyEnvelope<T = any> {
@@ -62,12 +61,31 @@ export interface RequestCancelled {
 export type RequestHook = (options: FinalOptions, cancel: (message?: string) => void) => Partial<FinalOptions> | void
 export type ResponseHook = (response: HttpResponse) => HttpResponse
 
-/** What the client needs of the sign-in state, so it can clear it on expiry. */
-export interface SessionControl {
-  clear(): void
-  /** Whether a credential is held; a request sent without one was never signed in, so nothing expired. */
-  held?(): boolean
+export interface ClientToast {
+  title: string
+  icon?: 'none'
+  position?: 'bottom'
+  duration?: number
 }
+
+/**
+ * What the client needs of the app around it: the sign-in state it sends and clears, and
+ * what it shows or does on the page. Start-up fills it from the store and the page host
+ * (host/client.ts), which sit above the client; a client without one shows nothing.
+ */
+export interface ClientHost {
+  /** The credential held, '' when none; a request sent without one was never signed in, so nothing expired. */
+  token(): string
+  /** Clears every copy of the sign-in (on expiry). */
+  clearSession(): void
+  toast(options: ClientToast): void
+  /** Ends the pull-down refresh of the current page (any reply does). */
+  stopPullDownRefresh(): void
+  /** Goes back one page when the current page lies over another (a refused sign-in). */
+  leavePage(): void
+}
+
+export const SILENT: ClientHost = { token: () => '', clearSession() {}, toast() {}, stopPullDownRefresh() {}, leavePage() {} }
 
 /** What a visitor is told when the server wants a sign-in that was never made (the login gate's words). */
 export const NOT_SIGNED_IN = '您还未登录'
@@ -113,7 +131,7 @@ export class HttpRequest {
   private requestBeforeFun: RequestHook = (options) => options
   private requestComFun: ResponseHook = (response) => response
 
-  constructor(private session: SessionControl = { clear() {} }) {}
+  constructor(private host: ClientHost = SILENT) {}
 
   static posUrl(url: string): boolean {
     return /(http|https):\/\/([\w.]+\/?)\S*/.test(url)
@@ -167,7 +185,7 @@ export class HttpRequest {
         return
       }
       const final = { ...merged, ...(fromHook ?? {}) } as FinalOptions
-      const signedIn = this.session.held?.() ?? true
+      const signedIn = !!this.host.token()
       platform.network
         .request({
           url: final.url,
@@ -191,14 +209,14 @@ export class HttpRequest {
               return
             }
             if (isExpiredCode(response?.data?.code)) {
-              showToast({ title: signedIn ? '登录失效 请重新登录' : NOT_SIGNED_IN, icon: 'none' })
-              this.session.clear()
+              this.host.toast({ title: signedIn ? '登录失效 请重新登录' : NOT_SIGNED_IN, icon: 'none' })
+              this.host.clearSession()
               reject({ statusCode: 200, errMessage: '登录失效 请重新登录' } satisfies RequestFailure)
               return
             }
             resolve(response)
           } finally {
-            stopPullDownRefresh()
+            this.host.stopPullDownRefresh()
           }
         })
     })
@@ -212,12 +230,12 @@ export class HttpRequest {
     else text = `服务器开小差了(${status})`
 
     if (status === 401) {
-      showToast({ title: signedIn ? '登录失效' : NOT_SIGNED_IN, icon: 'none', position: 'bottom', duration: 1500 })
-      this.session.clear()
+      this.host.toast({ title: signedIn ? '登录失效' : NOT_SIGNED_IN, icon: 'none', position: 'bottom', duration: 1500 })
+      this.host.clearSession()
       bus.emit('appLoginOut', { msg: '用户退出登录了' })
-      if (getCurrentPages().length > 1 && currentPage()) navigateBack({ delta: 1 })
+      this.host.leavePage()
     } else {
-      showToast({ title: text, icon: 'none', position: 'bottom', duration: 1500 })
+      this.host.toast({ title: text, icon: 'none', position: 'bottom', duration: 1500 })
       bus.emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
     }
     return { statusCode: status, errMessage: text }

@@ -4,27 +4,27 @@
  * of a reply's code.
  */
 import { API_BASE_URL } from '@/config'
-import { appValues } from '@/kit/app-values'
-import { same } from '@/kit/values'
-import { HttpRequest, type HttpResponse, type ReplyEnvelope } from './http'
+import { same } from '@/lib/values'
+import { HttpRequest, SILENT, type ClientHost, type HttpResponse, type ReplyEnvelope } from './http'
 import { apiUrls } from './urls'
 
 export { apiUrls }
-export type { ReplyEnvelope, HttpResponse }
+export type { ReplyEnvelope, HttpResponse, ClientHost }
 
-let clearSession: () => void = () => {}
+// Until start-up connects it, the client sends no credential and shows nothing.
+const host: ClientHost = { ...SILENT }
 
-/** Start-up hands the client the store's logout, so expiry clears every copy of the sign-in. */
-export function bindSession(clear: () => void): void {
-  clearSession = clear
+/** Start-up connects the client to the sign-in state and the page host (see host/client.ts). */
+export function bindClientHost(filled: ClientHost): void {
+  Object.assign(host, filled)
 }
 
-export const http = new HttpRequest({ clear: () => clearSession(), held: () => !!appValues.token })
+export const http = new HttpRequest(host)
 
 http.setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
 
 http.interceptor.request((options) => {
-  const token = appValues.token
+  const token = host.token()
   if (!token) return options
   return { ...options, header: { ...options.header, Authorization: `Bearer ${token}` } }
 })

@@ -1,5 +1,5 @@
 /** Service-message requests, by endpoint key. */
-import { num } from '@/kit/values'
+import { num } from '@/lib/values'
 import { send } from './request'
 
 /** The signed-in user's unread messages. */

@@ -10,7 +10,7 @@
  * A field the page tells apart when it is absent (a sub-list the reply may leave out, a
  * figure shown only when given) reads through `given`, as undefined when it is not there.
  */
-import { isRecord, num } from '@/kit/values'
+import { isRecord, num } from '@/lib/values'
 import { asList, type PageResult } from './request'
 
 /** A record as the server sent it. */

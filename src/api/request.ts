@@ -17,7 +17,7 @@
  * A `Reply` never rejects: when the exchange itself failed (no reply, an HTTP error,
  * an expired sign-in) `failed` is true and the client has already told the customer.
  */
-import { isRecord, num, text } from '@/kit/values'
+import { isRecord, num, text } from '@/lib/values'
 import type { RequestOptions } from './http'
 import { http, isOk } from './index'
 import { apiUrls, type ApiKey } from './urls'

@@ -3,7 +3,7 @@
  * (VITE_CHAT_PARTNERS: a JSON list of {to_uid, to_uname, to_uavatar}). Without it there
  * are none, and the greeting names no partner.
  */
-import { isRecord, text } from '@/kit/values'
+import { isRecord, text } from '@/lib/values'
 import type { ChatPartner } from '@/types/chat'
 
 export function chatPartners(setting: unknown): ChatPartner[] {

@@ -3,7 +3,6 @@
  * deployment settings (VITE_BASE_URL, VITE_CHAT_HOST); without them the app talks
  * to the origin it was served from, so one build works behind any host.
  */
-import { system } from '@/platform'
 
 function origin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://localhost'
@@ -28,20 +27,6 @@ export const IMG_BASE_URL = BASE_URL + '/upload/'
 export const LOGIN_PAGE_URL = '/pages/user/login/login-code/index'
 
 export const APP_IDENTITY = { name: '暖栖', versionName: '1.0.0', versionCode: 100 } as const
-
-export interface SystemConfig {
-  logo: string
-  appName: string
-  appVersion: string
-  platform: 'Android' | 'IOS'
-}
-
-export const SYSTEM_CONFIG: SystemConfig = {
-  logo: '/static/logo.png',
-  appName: '组件演示',
-  appVersion: '2.3.0',
-  platform: system.getInfo().platform === 'android' ? 'Android' : 'IOS',
-}
 
 /** Time-outs of the page host's network services, in milliseconds. */
 export const TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 } as const

@@ -5,7 +5,7 @@
  * listeners taken from `usePage` end with the page, so nothing needs releasing by hand.
  */
 import { inject, type InjectionKey } from 'vue'
-import { bus, type AppEventName, type AppEvents } from '@/kit/bus'
+import { bus, type AppEventName, type AppEvents } from '@/lib/bus'
 import { currentPage, navigateBack, type HookName, type PageInstance } from './host'
 import type { Query } from './query'
 

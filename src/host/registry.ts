@@ -3,18 +3,20 @@
  * files have arrived and its styles apply (./chunks.ts); but the first page: the home tab
  * travels in the entry, which hands it over at start (main.ts), so it shows without a
  * further request. A page of the table whose file is not written yet simply has no loader.
+ * The host knows no page file: the shell hands their loaders in (shell/page-files.ts).
  */
 import type { Component } from 'vue'
 import { loadPageFiles } from './chunks'
 
 type Loader = () => Promise<{ default: Component }>
 
-// A page's own child components live in a `parts/` folder beside it and are bundled with it.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/tab/home/home/index.vue'])
-
 const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+
+/** Takes the page files' loaders, keyed as a glob beside pages/ names them ("../pages/…/index.vue"). */
+export function setPageFiles(modules: Record<string, Loader>): void {
+  for (const [file, loader] of Object.entries(modules)) {
+    loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+  }
 }
 
 /** Pages at hand: the first page, handed over at start. */

@@ -2,7 +2,7 @@
 import { currentPage } from '@/host/host'
 import { showToast } from '@/host/ui'
 import { routes } from '@/routes'
-import { appValues } from './app-values'
+import { appValues } from '@/store/app-values'
 
 export const LOGIN_DELAY = 800
 

@@ -12,7 +12,7 @@ import { USER_INFO, USER_TOKEN } from '@/store/app'
 import { useChatStore } from '@/store/chat'
 import type { ChatPartner } from '@/types/chat'
 import type { UserInfo } from '@/types/user'
-import { isRecord, same } from './values'
+import { isRecord, same } from '@/lib/values'
 
 /** The open channel, for as long as the app runs. */
 export let $socketTask: WebSocket | null = null

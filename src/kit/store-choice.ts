@@ -12,7 +12,7 @@ import type { PageInstance } from '@/host/host'
 import { currentPage } from '@/host/host'
 import type { PageScope } from '@/host/lifecycle'
 import type { Query } from '@/host/query'
-import { bus, type AppEventName, type AppEvents } from './bus'
+import { bus, type AppEventName, type AppEvents } from '@/lib/bus'
 
 /** The query key that carries the asking page's id through the store choice. */
 export const OPENER_KEY = 'opener'

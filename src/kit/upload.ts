@@ -2,8 +2,8 @@
 import { asRecord } from '@/api/request'
 import { UPLOAD_IMAGE_URL, TIMEOUTS } from '@/config'
 import { platform } from '@/platform'
-import { appValues } from './app-values'
-import { isRecord, same, text } from './values'
+import { appValues } from '@/store/app-values'
+import { isRecord, same, text } from '@/lib/values'
 
 export interface UploadedFile {
   id: number | string

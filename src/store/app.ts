@@ -5,7 +5,7 @@
  */
 import { defineStore } from './define'
 import { storage } from '@/platform'
-import { appValues } from '@/kit/app-values'
+import { appValues } from '@/store/app-values'
 import type { UserInfo } from '@/types/user'
 
 export const USER_TOKEN = 'USER_TOKEN'

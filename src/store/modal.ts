@@ -3,7 +3,7 @@
  * merges its options into what the last one left, so omitted options carry over.
  */
 import { defineStore } from './define'
-import { isRecord } from '@/kit/values'
+import { isRecord } from '@/lib/values'
 
 export interface ModalResult {
   confirm: boolean

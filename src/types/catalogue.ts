@@ -3,7 +3,7 @@
  * courses, stores, and the bookable days of the time-slot picker.
  *
  * Server values that stand for numbers (prices, counts, flags, ids) may arrive as
- * numbers or as texts; compare and add them through `num` / `same` (src/kit/values).
+ * numbers or as texts; compare and add them through `num` / `same` (src/lib/values).
  * This module holds types only, so the sandbox server can import it as well.
  */
 
@@ -42,6 +42,9 @@ export interface TimeChoice {
 
 /** The sort bar's choices. */
 export type SortKey = 'default' | 'distance' | 'good'
+
+/** The request fields a list sends for the sort bar's choice. */
+export type SortFields = { sort_order?: 'juli' | 'score'; sort_desc?: 'ASC' | 'DESC' }
 
 /** A technician type of the sort bar; id '' stands for all types. */
 export interface TechnicianLabel {

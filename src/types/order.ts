@@ -4,7 +4,7 @@
  * coupon, and the share payloads. Types only, so the sandbox can import them too.
  *
  * Amounts are yuan as the server writes them (numbers or texts): compare and add them
- * through `num` / `same` (src/kit/values).
+ * through `num` / `same` (src/lib/values).
  */
 import type { Course, Loose, Shop, Technician } from './catalogue'
 import type { Order } from './orders'

@@ -2,8 +2,6 @@
  * Reviews: the public review rows of courses and technicians, their filter tabs, and
  * the goods review with its replies.
  */
-import { num } from '@/kit/values'
-
 type Id = number | string
 
 /** One public review, a row of the review lists. */
@@ -62,27 +60,4 @@ export interface GoodsCommentReply {
   user_nickname?: string
   create_time?: string
   content?: string
-}
-
-/** The review's star count: `course_stars`, else `star`, else none; kept within 0..5. */
-export function starsOf(comment: Pick<Comment, 'course_stars' | 'star'>): number {
-  const raw = comment.course_stars !== undefined && comment.course_stars !== null ? comment.course_stars : comment.star
-  return Math.max(0, Math.min(5, num(raw)))
-}
-
-/** The review's pictures: `img`, or `thumb` where `img` is absent. */
-export function picturesOf(comment: Pick<Comment, 'img' | 'thumb'>): string[] {
-  const list = Array.isArray(comment.img) ? comment.img : Array.isArray(comment.thumb) ? comment.thumb : []
-  return list.filter((p): p is string => typeof p === 'string' && p !== '')
-}
-
-export function videosOf(comment: Pick<Comment, 'video'>): string[] {
-  return Array.isArray(comment.video) ? comment.video.filter((v): v is string => typeof v === 'string' && v !== '') : []
-}
-
-/** The count shown after a tab's caption; nothing for 0 or empty. */
-export function tabCount(tab: CommentTab): string {
-  const c = tab.type_count
-  if (c === undefined || c === null || c === '' || num(c) === 0) return ''
-  return String(c)
 }

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import TqPayKeyboard from '@/components/tq-pay-keyboard/index.vue'
 import TqPaymentPassword from '@/components/tq-payment-password/index.vue'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 
 /** Taps keys of the keypad inside `root`. */
 function type(root: ParentNode, digits: string) {

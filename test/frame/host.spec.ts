@@ -13,7 +13,7 @@ import {
 } from '@/host/host'
 import { registerPage } from '@/host/registry'
 import { onHide, onLoad, onShow, onUnload, usePage } from '@/host/lifecycle'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { mountPage } from '../support/mount'
 
 const log: string[] = []

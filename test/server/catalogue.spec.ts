@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { core } from '../../server/state'
 import { startSession } from '../../server/sessions'
-import { catalogue, courseOf, isFreeAt, scheduleFor } from '../../server/seed/catalogue'
+import { catalogue, courseOf } from '../../server/seed/catalogue'
+import { isFreeAt, scheduleFor } from '../../server/seed/schedule'
 
 const sandbox = useSandbox()
 const call = sandbox.call

@@ -6,16 +6,18 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetStores } from '@/store/define'
 import { nextTick, type Component } from 'vue'
-import App from '@/App.vue'
-import { bindSession } from '@/api'
+import App from '@/shell/App.vue'
+import '@/shell/page-files'
+import { bindSession } from '@/host/client'
 import { needLoginPages } from '@/config'
 import { currentPage, getCurrentPages, navigateTo, reLaunch, resetHost, type PageInstance } from '@/host/host'
 import { buildUrl, type QueryParams } from '@/host/query'
 import { providePage, registerPage } from '@/host/registry'
 import { observeToasts } from '@/host/ui'
-import { appValues } from '@/kit/app-values'
-import { bus } from '@/kit/bus'
-import { createRouter } from '@/kit/router'
+import { appValues } from '@/store/app-values'
+import { bus } from '@/lib/bus'
+import { createRouter } from '@/host/router'
+import { loginGate } from '@/kit/auth'
 import { setPlatform } from '@/platform'
 import { createBrowserStorage } from '@/platform/storage'
 import { HOME_PAGE } from '@/config/pages'
@@ -73,7 +75,7 @@ export function freshApp(replies: MountOptions['replies'] = {}) {
   bus.clear()
   const network = fakeNetwork(replies)
   setPlatform({ network, storage: createBrowserStorage(null) })
-  createRouter(needLoginPages)
+  createRouter(needLoginPages, loginGate)
   const store = useAppStore()
   bindSession(() => store.logout())
   store.initApp()

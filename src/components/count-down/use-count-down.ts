@@ -7,7 +7,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { usePage } from '@/host/lifecycle'
 import { downTime } from '@/kit/utils'
-import { num } from '@/kit/values'
+import { num } from '@/lib/values'
 
 export const TICK_MS = 1000
 

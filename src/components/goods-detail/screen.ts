@@ -1,5 +1,5 @@
 /** The goods detail's screen rules: what a row reads and when it shows. */
-import { num, text } from '@/kit/values'
+import { num, text } from '@/lib/values'
 import type { Coupon } from '@/types/order'
 
 /** The coupon row: "满" + threshold + "-" + amount per coupon, joined by ",". */

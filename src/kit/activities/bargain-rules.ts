@@ -1,6 +1,6 @@
 /** What a bargain order's detail shows by its state. */
 import { footerButtons, type FooterButton } from '@/kit/orders/rules'
-import { num } from '@/kit/values'
+import { num } from '@/lib/values'
 import type { Order } from '@/types/orders'
 
 /**

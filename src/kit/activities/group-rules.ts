@@ -4,7 +4,7 @@
  * state (`group_status`) with `is_full` decides whether the group is still forming.
  */
 import { BASE_URL } from '@/config'
-import { num, text } from '@/kit/values'
+import { num, text } from '@/lib/values'
 import type { GroupOrder, GroupOrderSummary } from '@/types/activities'
 import type { shareInfo } from '@/types/order'
 

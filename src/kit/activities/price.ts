@@ -1,6 +1,6 @@
 /** How an offer's price reads. */
-import { appValues } from '@/kit/app-values'
-import { same, text } from '@/kit/values'
+import { appValues } from '@/store/app-values'
+import { same, text } from '@/lib/values'
 
 /**
  * Whether the price an offer reads at is the member price: a member is answered a

@@ -1,6 +1,6 @@
 /** The activity pages' time texts. */
 import { hourCountDown } from '@/kit/order/countdown'
-import { text } from '@/kit/values'
+import { text } from '@/lib/values'
 
 /**
  * The time left on an open group, from milliseconds: all the hours (123 hours read

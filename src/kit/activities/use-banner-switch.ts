@@ -7,7 +7,7 @@
 import { ref } from 'vue'
 import { onPageScroll, usePage } from '@/host/lifecycle'
 import { useSubview } from '@/host/subview'
-import { isRecord, num } from '@/kit/values'
+import { isRecord, num } from '@/lib/values'
 
 const REST_MS = 500
 

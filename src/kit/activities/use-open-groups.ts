@@ -8,7 +8,7 @@ import { ref } from 'vue'
 import { cancelGroupOrder } from '@/api/activities'
 import { usePage } from '@/host/lifecycle'
 import { message } from '@/kit/message'
-import { num } from '@/kit/values'
+import { num } from '@/lib/values'
 import type { OpenGroup } from '@/types/activities'
 import { totaltime } from './time'
 

@@ -1,7 +1,5 @@
 /** The request fields a list sends for the sort bar's choice. */
-import type { SortKey } from '@/types/catalogue'
-
-export type SortFields = { sort_order?: 'juli' | 'score'; sort_desc?: 'ASC' | 'DESC' }
+import type { SortFields, SortKey } from '@/types/catalogue'
 
 export function sortFields(key: SortKey): SortFields {
   if (key === 'distance') return { sort_order: 'juli', sort_desc: 'ASC' }

@@ -3,7 +3,7 @@
  * minutes and seconds below 10 carry a leading zero. The cashier shows whole days
  * first; the other pages show all the hours (30 hours read "30").
  */
-import { num } from '@/kit/values'
+import { num } from '@/lib/values'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 

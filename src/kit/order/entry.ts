@@ -4,7 +4,7 @@
  * footer and the order kind handed to the cashier.
  */
 import type { ApiKey } from '@/api/urls'
-import { num, text } from '@/kit/values'
+import { num, text } from '@/lib/values'
 import { bookingOf } from '@/routes/booking'
 import type { BookingContext, EntryType } from '@/types/order'
 

@@ -1,6 +1,6 @@
 /** The cashier's rules: the default way by balance, and what the payment service's answers mean. */
 import type { Order, PayType } from '@/types/order'
-import { num, text } from '@/kit/values'
+import { num, text } from '@/lib/values'
 import type { PaymentAnswer, PaymentProvider } from '@/platform/payment'
 import { PAY_CANCELED, PAY_OK } from '@/platform/payment'
 

@@ -5,7 +5,7 @@
  */
 import { onUnload, type PageScope } from '@/host/lifecycle'
 import { navigateBack } from '@/host/host'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import type { OrderListName, OrderUpdateKind } from '@/types/orders'
 
 export function tellLists(kind: OrderUpdateKind, order: { order_sn: string; itemIndex?: number; list?: OrderListName }, msg: string): void {

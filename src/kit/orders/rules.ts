@@ -4,7 +4,7 @@
  * applies the events other order pages send. Plain functions of the records, so the
  * order list, the order detail and the bargain pages decide alike.
  */
-import { num, same, text } from '@/kit/values'
+import { num, same, text } from '@/lib/values'
 import type { Order, OrderListName, OrderListTab, OrderSummary, OrderUpdate, RefundApplied } from '@/types/orders'
 
 export const ORDER_TABS: ReadonlyArray<{ text: string; type: OrderListTab }> = [

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPage, fire, navigateBack } from '@/host/host'
 import { subviewState } from '@/host/subview'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { totaltime } from '@/kit/activities/time'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'

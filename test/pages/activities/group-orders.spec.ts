@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPage, fire, navigateBack } from '@/host/host'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { cardButtons, cardCountDown, groupFooter, memberRow, showsPayment, statusPicture } from '@/kit/activities/group-rules'
 import type { GroupOrder, GroupOrderSummary } from '@/types/activities'
 import { mountPage } from '../../support/mount'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { registerPage } from '@/host/registry'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { bookingOf, routes } from '@/routes'
 import { mountPage } from '../../support/mount'
 import { deferred, paths, reachBottom, settle, stopWatching, technician, top, topQuery, until, watchToasts } from '../../support/pages'

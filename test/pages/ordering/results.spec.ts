@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPage, navigateBack } from '@/host/host'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { setPlatform } from '@/platform'
 import type { ShareContent } from '@/platform/share'
 import { mountPage } from '../../support/mount'

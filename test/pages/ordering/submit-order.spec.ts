@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/host/host'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { deviceDate } from '@/kit/order/entry'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPage, navigateBack } from '@/host/host'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { platform, setPlatform, storage } from '@/platform'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'

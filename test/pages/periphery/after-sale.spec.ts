@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { goBack } from '@/routes'
-import { detailActions, listActions } from '@/types/after-sale'
+import { detailActions, listActions } from '@/kit/after-sale'
 import { mountPage } from '../../support/mount'
 import { paths, top, until } from '../../support/dom'
 

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentPage, fire } from '@/host/host'
-import { appValues } from '@/kit/app-values'
+import { appValues } from '@/store/app-values'
 import { mountPage } from '../../support/mount'
 import { paths, reachBottom, top, until } from '../../support/dom'
 import { afterDoubleTapTime } from '../../support/taps'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { platform, setPlatform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage } from '../../support/mount'

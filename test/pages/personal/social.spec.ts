@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPage, fire } from '@/host/host'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { utils } from '@/kit/utils'
 import { useModalStore } from '@/store/modal'
 import { platform, setPlatform } from '@/platform'

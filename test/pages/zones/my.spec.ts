@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, fire, navigateBack } from '@/host/host'
-import { appValues } from '@/kit/app-values'
+import { appValues } from '@/store/app-values'
 import { setPlatform, storage } from '@/platform'
 import { routes } from '@/routes'
 import { USER_INFO, USER_TOKEN, useAppStore } from '@/store/app'

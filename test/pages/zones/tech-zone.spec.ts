@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { mountPage } from '../../support/mount'
 import {
   LIST_SEARCH,

@@ -9,7 +9,7 @@ import { onLoad, onReachBottom } from '@/host/lifecycle'
 import { message } from '@/kit/message'
 import { usePagedList } from '@/kit/paging'
 import { utils } from '@/kit/utils'
-import { num, text } from '@/kit/values'
+import { num, text } from '@/lib/values'
 import { routes } from '@/routes'
 import type { MessageType, SystemMessage } from '@/types/account'
 

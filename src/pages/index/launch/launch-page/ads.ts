@@ -1,5 +1,5 @@
 /** What the launch guide makes of the launch placement's ads. */
-import { same, text } from '@/kit/values'
+import { same, text } from '@/lib/values'
 import type { Ad } from '@/types/catalogue'
 
 export interface LaunchShow {

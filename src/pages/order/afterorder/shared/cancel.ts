@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { getGoodsAfterSaleCentel } from '@/api/after-sale'
-import { bus } from '@/kit/bus'
+import { bus } from '@/lib/bus'
 import { message } from '@/kit/message'
 
 type Id = string | number

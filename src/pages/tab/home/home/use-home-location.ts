@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getSystemConfig } from '@/api/catalogue'
 import { message } from '@/kit/message'
-import { num } from '@/kit/values'
+import { num } from '@/lib/values'
 import { platform } from '@/platform'
 import { DEFAULT_POSITION, useAppStore } from '@/store/app'
 

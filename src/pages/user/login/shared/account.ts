@@ -11,15 +11,12 @@ import { usePage } from '@/host/lifecycle'
 import { message } from '@/kit/message'
 import { CODE_SENT_TEXT, useSmsCode } from '@/kit/sms-code'
 import { validate } from '@/kit/validate'
-import { isRecord, text } from '@/kit/values'
+import { isRecord, text } from '@/lib/values'
 import { goBack, routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import type { SignInData, UserInfo, VerifyCodeType } from '@/types/user'
 
 const SIGN_IN_PATHS = new Set([routes.loginCode.path, routes.loginPassword.path])
-
-/** The password rule, as the password fields hint it and the forms say it. */
-export const PASSWORD_HINT = '请输入字母加数字6-12位密码'
 
 /** The time a page shows its success message before it leaves. */
 export const LEAVE_AFTER_SIGN_IN = 800
@@ -36,25 +33,6 @@ export function userOfReply(data: SignInData | null): UserInfo | null {
 export function say(value: unknown): void {
   const words = text(value).trim()
   if (words) message.info(words)
-}
-
-/**
- * Keeps only digits, at most `max`, in a number field and answers them. The field is
- * written back, so what shows is what the page holds.
- */
-export function digitsOf(event: Event, max: number): string {
-  const input = event.target as HTMLInputElement
-  const clean = input.value.replace(/\D+/g, '').slice(0, max)
-  if (input.value !== clean) input.value = clean
-  return clean
-}
-
-/** A field's text as typed, at most `max` characters. */
-export function textOf(event: Event, max: number): string {
-  const input = event.target as HTMLInputElement
-  const value = input.value.slice(0, max)
-  if (input.value !== value) input.value = value
-  return value
 }
 
 /**

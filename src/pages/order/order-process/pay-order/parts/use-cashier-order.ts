@@ -8,7 +8,7 @@
 import { computed, ref } from 'vue'
 import { getGroupOrderDetails, getMyMoney, getOrderDetail, postPayWaysList } from '@/api/ordering'
 import { onUnload, type PageScope } from '@/host/lifecycle'
-import { num, text } from '@/kit/values'
+import { num, text } from '@/lib/values'
 import { dayCountDown, type DayCountDown } from '@/kit/order/countdown'
 import { awaitsPayment, defaultPayWay, type DefaultWay } from '@/kit/order/pay'
 import type { Loose } from '@/types/catalogue'

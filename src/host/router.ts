@@ -3,10 +3,9 @@
  * signed-in user. Guarded entries match by prefix, so "/pages/user/user/info" covers
  * "/pages/user/user/info/index" and "/pages/user/user/info/amendName".
  */
-import { navigateTo as hostNavigateTo, redirectTo as hostRedirectTo, reLaunch as hostReLaunch, switchTab as hostSwitchTab } from '@/host/host'
-import { buildUrl, type QueryParams } from '@/host/query'
-import { appValues } from './app-values'
-import { loginGate } from './auth'
+import { navigateTo as hostNavigateTo, redirectTo as hostRedirectTo, reLaunch as hostReLaunch, switchTab as hostSwitchTab } from './host'
+import { buildUrl, type QueryParams } from './query'
+import { appValues } from '@/store/app-values'
 
 export type RouteTarget = string | { url: string; params?: QueryParams }
 
@@ -21,7 +20,11 @@ function pathOf(url: string): string {
 }
 
 export class Router {
-  constructor(private readonly needLogin: readonly string[]) {}
+  /** `loginGate` is what a guarded opening does without a sign-in (start-up gives the kit's gate). */
+  constructor(
+    private readonly needLogin: readonly string[],
+    private readonly loginGate: () => void,
+  ) {}
 
   /** True when the page at `url` needs a signed-in user. */
   needsLogin(url: string): boolean {
@@ -31,7 +34,7 @@ export class Router {
 
   private allowed(url: string): boolean {
     if (!this.needsLogin(url) || appValues.token) return true
-    loginGate()
+    this.loginGate()
     return false
   }
 
@@ -62,8 +65,8 @@ export class Router {
 
 let instance: Router | null = null
 
-export function createRouter(needLogin: readonly string[]): Router {
-  instance = new Router(needLogin)
+export function createRouter(needLogin: readonly string[], loginGate: () => void): Router {
+  instance = new Router(needLogin, loginGate)
   return instance
 }
 
