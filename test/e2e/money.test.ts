@@ -89,6 +89,7 @@ describe('money shown is money charged', () => {
     await teaser.waitFor()
     const name = await teaser.locator('.home__deal-name').innerText()
     const home = await amountOf(teaser.locator('.home__deal-price'))
+    const homeLabelled = (await teaser.locator('.home__deal-price small', { hasText: '会员价' }).count()) === 1
     await teaser.click()
     await onTop(GROUP_LIST)
     const row = top(j.page).locator('.group-list__row', { hasText: name })
@@ -98,7 +99,7 @@ describe('money shown is money charged', () => {
     await onTop(GROUP_DETAIL)
     const detail = await amountOf(top(j.page).locator('.group-detail__price'))
     // Where the price is a member's, it says so.
-    const labelled = [listLabelled, (await top(j.page).locator('.group-detail__member', { hasText: '会员价' }).count()) === 1]
+    const labelled = [homeLabelled, listLabelled, (await top(j.page).locator('.group-detail__member', { hasText: '会员价' }).count()) === 1]
     return { name, home, list, detail, button: await amountOf(top(j.page).locator('.group-detail__buy')), labelled }
   }
 
@@ -119,7 +120,7 @@ describe('money shown is money charged', () => {
     const price = shown.home
     assert.deepEqual(
       { ...shown, ...paid, name: undefined },
-      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [true, true] },
+      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [true, true, true] },
     )
 
     const [order] = (await sandbox()).orders
@@ -141,7 +142,7 @@ describe('money shown is money charged', () => {
     const price = shown.home
     assert.deepEqual(
       { ...shown, ...paid, name: undefined },
-      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [false, false] },
+      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [false, false, false] },
     )
     assert.deepEqual(clean(), [])
   })
@@ -158,7 +159,7 @@ describe('money shown is money charged', () => {
     const price = shown.home
     assert.deepEqual(
       { ...shown, ...paid, name: undefined },
-      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [false, false] },
+      { name: undefined, home: price, list: price, detail: price, button: price, submission: price, cashier: price, charged: price, labelled: [false, false, false] },
     )
     assert.deepEqual(clean(), [])
   })
