@@ -18,7 +18,7 @@ import { settings, type Settings } from './settings'
 import { pageHeaders } from './csp'
 import './seed/users'
 
-export type RouteModule = (app: FastifyInstance, settings: Settings) => void
+type RouteModule = (app: FastifyInstance, settings: Settings) => void
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -38,10 +38,10 @@ export interface ServerOptions {
 }
 
 /** How deep a JSON body may nest: the app's fields are flat, so a few levels are plenty. */
-export const JSON_DEPTH = 16
+const JSON_DEPTH = 16
 
 /** Whether a JSON text nests arrays and objects deeper than `max`, read without recursion. */
-export function nestsDeeper(text: string, max: number): boolean {
+function nestsDeeper(text: string, max: number): boolean {
   let depth = 0
   let inString = false
   for (let i = 0; i < text.length; i++) {

@@ -40,7 +40,7 @@ const whole = (value: string | undefined, fallback: number) => {
   return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-export function chatSettings(env: NodeJS.ProcessEnv = process.env): ChatSettings {
+function chatSettings(env: NodeJS.ProcessEnv = process.env): ChatSettings {
   return {
     port: env.CHAT_PORT !== undefined && env.CHAT_PORT !== '' ? Number(env.CHAT_PORT) : 32321,
     host: env.HOST || '127.0.0.1',
@@ -55,15 +55,23 @@ export function chatSettings(env: NodeJS.ProcessEnv = process.env): ChatSettings
 }
 
 /** The service staff a customer can chat with. */
-export const CHAT_PARTNERS = [{ to_uid: 'kf1', to_uname: '暖栖客服', to_uavatar: '/upload/seed/avatar-1.svg' }]
+const CHAT_PARTNERS = [{ to_uid: 'kf1', to_uname: '暖栖客服', to_uavatar: '/upload/seed/avatar-1.svg' }]
 
-/** Closing codes: the greeting did not prove its sender. */
+/**
+ * Closing codes (a frame over the size limit gets 1009 from the WebSocket library itself):
+ * the greeting did not prove its sender.
+ * @internal exported for the tests
+ */
 export const UNPROVEN = 4001
-/** Frames too fast, or no greeting in time. */
+/**
+ * Frames too fast, or no greeting in time.
+ * @internal exported for the tests
+ */
 export const POLICY = 1008
-/** A frame over the size limit (the WebSocket library's own code for it). */
-export const TOO_BIG = 1009
-/** The client holds too many connections already. */
+/**
+ * The client holds too many connections already.
+ * @internal exported for the tests
+ */
 export const TRY_LATER = 1013
 
 type Frame = Record<string, unknown>

@@ -11,10 +11,10 @@
  */
 
 /** The chat channel's port, as the app's build fixes it. */
-export const CHAT_PORT_OF_APP = 32321
+const CHAT_PORT_OF_APP = 32321
 
 /** The origin of a web address of the build's settings, or '' for none or anything else. */
-export function originOf(value: string | undefined, schemes = ['http:', 'https:']): string {
+function originOf(value: string | undefined, schemes = ['http:', 'https:']): string {
   if (!value) return ''
   try {
     const url = new URL(value.trim())
@@ -34,7 +34,10 @@ export interface PageRequest {
   protocol: string
 }
 
-/** The content security policy of the app's pages. */
+/**
+ * The content security policy of the app's pages.
+ * @internal exported for the tests
+ */
 export function pagePolicy(env: NodeJS.ProcessEnv, page: PageRequest): string {
   const api = originOf(env.VITE_BASE_URL)
   const secure = api ? api.startsWith('https:') : page.protocol === 'https'

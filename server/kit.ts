@@ -27,7 +27,7 @@ export const fail = (msg: string, code: number | string = 0, data: unknown = nul
 
 export type Fields = Record<string, string>
 
-export interface Ctx {
+interface Ctx {
   key: ApiKey
   fields: Fields
   /** The signed-in user, from the token; always set on routes with auth true. The only identity a handler trusts. */
@@ -123,7 +123,10 @@ export function int(fields: Fields, name: string, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** The most rows one page may hold, whatever size is asked for. */
+/**
+ * The most rows one page may hold, whatever size is asked for.
+ * @internal exported for the tests
+ */
 export const PAGE_CAP = 50
 
 /** The names a page size comes under: each endpoint uses one of them. */
@@ -218,7 +221,7 @@ export function strike<K>(book: Map<K, Strikes>, key: K, max: number, seconds: n
 }
 
 /** The header a client sends to make a creation safe to repeat (a reload, a retry). */
-export const IDEMPOTENCY_HEADER = 'idempotency-key'
+const IDEMPOTENCY_HEADER = 'idempotency-key'
 const IDEMPOTENCY_KEY = /^[\w-]{8,100}$/
 
 const submissions = defineSlice('submissions', () => ({ done: new Map<string, Envelope>() }))

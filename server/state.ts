@@ -26,13 +26,13 @@ export interface SandboxUser {
   [field: string]: unknown
 }
 
-export interface Session {
+interface Session {
   token: string
   userId: number
   expiresAt: number
 }
 
-export interface Fault {
+interface Fault {
   status?: number
   code?: number | string
   msg?: string

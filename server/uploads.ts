@@ -21,7 +21,9 @@ import type { Settings } from './settings'
 
 /** The largest file an upload takes. */
 export const UPLOAD_LIMIT = 20 * 1024 * 1024
+/** @internal exported for the tests */
 export const TOO_LARGE = '文件过大，请上传20MB以内的文件'
+/** @internal exported for the tests */
 export const TOO_MANY_UPLOADS = '上传过于频繁，请稍后再试'
 
 /** A stored upload: whose it is, and whether a profile, feedback, refund or review names it. */
@@ -40,7 +42,10 @@ export interface StoredUpload {
 /** Every stored upload by id. A reset removes them with their files. */
 const stored = new Map<string, StoredUpload>()
 
-/** The uploads stored now (for tests and the log). */
+/**
+ * The uploads stored now (for tests and the log).
+ * @internal for the tests: what the sandbox keeps
+ */
 export const storedUploads = (): StoredUpload[] => [...stored.values()]
 
 function remove(upload: StoredUpload): void {
@@ -81,11 +86,11 @@ export function keepUploads(uploads: StoredUpload[]): void {
 }
 
 /** Removes the uploads nobody named within `keepSeconds` of their upload. */
-export function sweepUploads(keepSeconds: number, at = now()): void {
+function sweepUploads(keepSeconds: number, at = now()): void {
   for (const upload of [...stored.values()]) if (!upload.named && upload.at <= at - keepSeconds) remove(upload)
 }
 
-export const UPLOAD_HEADERS = {
+const UPLOAD_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox",
 } as const
@@ -101,7 +106,7 @@ const starts = (head: Buffer, bytes: number[] | string, at = 0) => {
 }
 
 /** The picture types the pages take. */
-export const PICTURES: FileType[] = [
+const PICTURES: FileType[] = [
   { ext: '.jpg', matches: (h) => starts(h, [0xff, 0xd8, 0xff]) },
   { ext: '.png', matches: (h) => starts(h, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
   { ext: '.gif', matches: (h) => starts(h, 'GIF87a') || starts(h, 'GIF89a') },
@@ -115,7 +120,7 @@ const VIDEOS: FileType[] = [
 ]
 
 /** The extension of the first type whose signature the content carries, or null. */
-export function typeOf(content: Buffer, types: FileType[]): string | null {
+function typeOf(content: Buffer, types: FileType[]): string | null {
   return types.find((t) => t.matches(content))?.ext ?? null
 }
 

@@ -12,7 +12,7 @@ import { init3DTouch } from './app-shortcuts'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
 
-export interface DeepLink {
+interface DeepLink {
   path: string
   goods_id: string
   activity_id: string
@@ -24,6 +24,7 @@ export interface DeepLink {
  * Reads the launch arguments: the part between the first "?" and the next one, split on
  * "&"; a name is the text before the first "=", its value the text up to the second "=".
  * Values stay as they came (not decoded). Answers null when there is nothing to open.
+ * @internal exported for the tests
  */
 export function parseLaunchArguments(text: unknown): DeepLink | null {
   if (typeof text !== 'string') return null
@@ -47,7 +48,10 @@ export function parseLaunchArguments(text: unknown): DeepLink | null {
   }
 }
 
-/** Opens the deep-linked page, when it names a page of the page table. */
+/**
+ * Opens the deep-linked page, when it names a page of the page table.
+ * @internal exported for the tests
+ */
 export function openDeepLink(link: DeepLink | null): void {
   if (!link || !link.path) return
   const path = link.path.split('?')[0]

@@ -9,7 +9,7 @@ import { showModal } from '@/host/ui'
 import { isRecord } from '@/lib/values'
 import { platform } from '@/platform'
 
-export interface ShortcutItem {
+interface ShortcutItem {
   href: string
   name: string
   thumb: string
@@ -35,7 +35,11 @@ export async function init3DTouch(): Promise<void> {
   })
 }
 
-/** Offers the notification settings when notifications are off. Nothing calls it at start-up. */
+/**
+ * Offers the notification settings when notifications are off. One of the app's operations:
+ * nothing calls it at start-up, and no page asks for it yet.
+ * @public
+ */
 export function checkPermissions(): void {
   if (platform.notifications.enabled()) return
   void showModal({

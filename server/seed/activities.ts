@@ -6,7 +6,6 @@
  *
  * Exports other route files may use (names are stable):
  *   GROUP_SECONDS               how long a group stays open from its first order
- *   groupFacts(order)           is_full, group_status, group_time of a group-buy order
  *   groupEnded(groupId)         true once an unfilled group's deadline has passed (server clock)
  *   openGroups(activity, user)  the groups of an activity that a customer may join
  *   failGroup(groupId)          cancels every member order of an ended group
@@ -23,10 +22,12 @@ import { cancelOrder, createOrder, onSweep, orders, orderView, refundPayment, yu
 import { OTHER_CUSTOMER } from './order-list'
 import { DEMO_USER, newUser } from './users'
 
+/** @internal exported for the tests */
 export const GROUP_SECONDS = 24 * 3600
 const HOUR = 3600
 const DAY = 86400
 
+/** @internal exported for the tests */
 export const activityState = defineSlice('activities', () => ({
   /** Deadlines the seed gives its groups (0: none); other groups close GROUP_SECONDS after their first order. */
   groupDeadlines: new Map<number, number>(),
@@ -79,7 +80,7 @@ function deadlineOf(groupId: number): number {
 
 const isFull = (order: SandboxOrder) => (order.group_id ? membersOf(order.group_id) : [order]).filter(paid).length >= sizeOf(order)
 
-export function groupFacts(order: SandboxOrder): { is_full: 0 | 1; group_status: number; group_time: number | '' } {
+function groupFacts(order: SandboxOrder): { is_full: 0 | 1; group_status: number; group_time: number | '' } {
   const full = isFull(order)
   const fixed = activityState.groupStatus.get(order.group_id)
   const status = fixed ?? (full ? 4 : order.status === -1 ? 3 : 1)

@@ -6,7 +6,7 @@ import { core, defineSlice, now, onReset } from '../state'
 import { seedPicture } from './catalogue'
 import { DEMO_USER } from './users'
 
-export interface Trace {
+interface Trace {
   AcceptTime: string
   AcceptStation: string
 }

@@ -5,12 +5,11 @@
  *   catalogue                 the slice: categories, libraries, labels, technicians, shops,
  *                             courses, ads, activities, configs. Its arrays are rebuilt at
  *                             every reset: always read them as `catalogue.x`, never keep one.
- *   SeedCategory, SeedLibrary, SeedLabel, SeedTechnician, SeedShop, SeedCourse, SeedAd,
- *   SeedActivity              the row types (app record types plus server-only fields)
- *   DEFAULT_POSITION          the position a request without one is measured from
+ *   SeedLibrary, SeedTechnician, SeedShop, SeedCourse, SeedAd, SeedActivity
+ *                             the row types (app record types plus server-only fields)
  *   findLibrary(id), findTechnician(id), findShop(id), findCourse(id), findActivity(id)
  *   coursesOfTechnician(id), coursesOfShop(id), courseOf(technicianId, libraryId)
- *   LEVEL_SURCHARGE, coursePrice(base, level), priceText(prices)   the one price rule
+ *   LEVEL_SURCHARGE, surchargeOf(level)   the one price rule: what a technician's level adds
  *   distanceKm(a, b), juliText(km), positionOf(fields)
  *   libraryRow(l), technicianRow(t, from?), shopRow(s, from?)   list rows as the app reads them
  *   seedPicture(name)         the address of a seed picture ("/upload/seed/<name>.svg")
@@ -29,11 +28,11 @@ import type {
   TechnicianLabel,
 } from '../../src/types/catalogue'
 
-export const DEFAULT_POSITION = { longitude: 113.643589, latitude: 34.738038 } as const
+const DEFAULT_POSITION = { longitude: 113.643589, latitude: 34.738038 } as const
 
 export const seedPicture = (name: string): string => `/upload/seed/${name}.svg`
 
-export interface SeedCategory extends Category {
+interface SeedCategory extends Category {
   cat_id: number
   cat_img: string
 }
@@ -55,7 +54,7 @@ export interface SeedLibrary extends LibraryItem {
   subscribe_info: string
 }
 
-export interface SeedLabel extends TechnicianLabel {
+interface SeedLabel extends TechnicianLabel {
   id: number
 }
 
@@ -364,16 +363,19 @@ export function positionOf(fields: Record<string, string | undefined>): Position
 // and detail) is its cheapest course, marked "起" when others cost more; a technician's
 // price text is their cheapest course. The order check charges the course price.
 
-/** Yuan a technician's level adds to every course they give. */
+/**
+ * Yuan a technician's level adds to every course they give.
+ * @internal exported for the tests
+ */
 export const LEVEL_SURCHARGE: Readonly<Record<string, number>> = { 首席技师: 30, 金牌技师: 20 }
 
 export const surchargeOf = (level: string | undefined) => LEVEL_SURCHARGE[level ?? ''] ?? 0
 
 /** What a course of an item costs, in yuan: its base, and the level's surcharge for a technician's. */
-export const coursePrice = (base: number, level?: string) => base + surchargeOf(level)
+const coursePrice = (base: number, level?: string) => base + surchargeOf(level)
 
 /** The price text of several courses: the cheapest, "起" when they differ. */
-export function priceText(prices: number[]): string {
+function priceText(prices: number[]): string {
   if (!prices.length) return ''
   const low = Math.min(...prices)
   return `¥${low}${prices.some((p) => p !== low) ? '起' : ''}`

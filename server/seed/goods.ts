@@ -117,13 +117,13 @@ export interface DeliveryAddress {
 }
 
 /** The demo customer's delivery addresses at start. */
-export const DEMO_ADDRESSES: readonly DeliveryAddress[] = [
+const DEMO_ADDRESSES: readonly DeliveryAddress[] = [
   { id: 1, province: '河南省', city: '郑州市', district: '金水区', address: '花园路1号院3号楼', name: '林小暖', mobile: DEMO_USER.mobile },
   { id: 2, province: '河南省', city: '郑州市', district: '郑东新区', address: '商务外环路20号', name: '林小暖', mobile: DEMO_USER.mobile },
 ]
 
 /** Each customer's own delivery addresses, by user id; a customer without any has none. */
-export const addressBook = defineSlice('addresses', () => ({ byUser: new Map<number, DeliveryAddress[]>() }))
+const addressBook = defineSlice('addresses', () => ({ byUser: new Map<number, DeliveryAddress[]>() }))
 
 // Users are seeded after the slices, so the demo customer's addresses follow them on every reset.
 onReset(() => {

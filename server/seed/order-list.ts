@@ -15,7 +15,7 @@ import { DEMO_USER, newUser } from './users'
 
 export const OTHER_CUSTOMER = { mobile: '13900139000', password: 'abc123' } as const
 
-export interface OrderRefundRecord {
+interface OrderRefundRecord {
   apply_time: number
   refund_reason: string
   refund_content: string
@@ -29,7 +29,7 @@ export interface OrderRefundRecord {
   before: OrderStatusCode
 }
 
-export interface OrderReviewRecord {
+interface OrderReviewRecord {
   stars: number
   desc: string
   img: string[]
@@ -83,7 +83,7 @@ export function lifeOf(order: SandboxOrder): OrderLife {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export function timeText(sec: number): string {
+function timeText(sec: number): string {
   if (!sec) return ''
   const d = new Date(sec * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

@@ -26,7 +26,7 @@ import { core, defineSlice, now, onReset, type SandboxUser } from '../state'
 import { findActivity, findCourse, findShop, findTechnician } from './catalogue'
 import { DEMO_USER } from './users'
 
-export const PAY_SECONDS = 15 * 60
+const PAY_SECONDS = 15 * 60
 export const BARGAIN_SECONDS = 24 * 3600
 export const INTENT_SECONDS = 10 * 60
 
@@ -114,7 +114,7 @@ export interface SandboxOrder {
 }
 
 /** Money given back: to the balance, or through the provider that took it. */
-export interface RefundRecord {
+interface RefundRecord {
   order_sn: string
   user_id: number
   way: 'balance' | 'wxpay' | 'alipay'
@@ -353,6 +353,7 @@ export const TOO_MANY_UNPAID = `您有${UNPAID_LIMIT}个待支付订单，请先
  * The customer's orders that are not paid for: those waiting for payment or bargaining
  * (bookings, group buys, flash sales, memberships, every kind), and second services,
  * which are paid at the store, until their service starts.
+ * @internal exported for the tests
  */
 export function unpaidOrdersOf(user: SandboxUser, at = now()): SandboxOrder[] {
   sweepOrders(at)
@@ -415,7 +416,7 @@ export function refundPayment(order: SandboxOrder, at = now()): number {
   return order.refunded
 }
 
-export const STATE_TEXT: Record<number, string> = {
+const STATE_TEXT: Record<number, string> = {
   [-1]: '已取消',
   0: '待付款',
   1: '待服务',

@@ -5,16 +5,16 @@
  *   reviews                   the slice: `comments` (public reviews of courses, with their
  *                             replies) and `follows` (technician ids by user id); rebuilt at
  *                             every reset, so always read them as `reviews.x`
- *   SeedComment, SeedReply    the row types
+ *   SeedComment               the row type
  *   commentsOfCourse(id, shopId?), commentsOfTechnician(id), findComment(id)
  *   STAR_TABS, starFilter(type)          the filter tabs and what each keeps
- *   isFollowing(userId, technicianId), followersOf(technicianId), followedBy(userId)
+ *   isFollowing(userId, technicianId), followedBy(userId)
  *   toggleFollow(userId, technicianId)   answers the new state (true = follows)
  */
 import { defineSlice } from '../state'
 import { catalogue, findShop, findTechnician, seedHash, seedPicture, type SeedCourse } from './catalogue'
 
-export interface SeedReply {
+interface SeedReply {
   user_id: number
   head_img: string
   user_nickname: string
@@ -255,6 +255,7 @@ function build() {
   }
 }
 
+/** @internal exported for the tests */
 export const reviews = defineSlice('reviews', build)
 
 export const commentsOfCourse = (courseId: unknown, shopId?: unknown) =>
@@ -293,7 +294,7 @@ export function isFollowing(userId: unknown, technicianId: unknown): boolean {
   return reviews.follows.get(Number(userId))?.has(Number(technicianId)) ?? false
 }
 
-export function followersOf(technicianId: unknown): number {
+function followersOf(technicianId: unknown): number {
   let n = 0
   for (const set of reviews.follows.values()) if (set.has(Number(technicianId))) n++
   return n

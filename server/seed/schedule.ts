@@ -16,7 +16,7 @@
  * order that is created or paid, so nothing is offered that a booking would be refused.
  *
  * Exports (other route files read them):
- *   SLOT_TITLES, ScheduleKind, NOTICE_MINUTES, BOOKABLE_DAYS, STORE_ROOMS
+ *   SLOT_TITLES, ScheduleKind, STORE_ROOMS
  *   slotBookable({technician_id, shop_id, library_id, date, time, now, except})   the verdict
  *   scheduleFor(kind, id, days?, now?)   the bookable days (ScheduleDay[]) from today
  *   scheduleOf(ask, days?, now?)         the same for one technician, store and item together
@@ -44,8 +44,8 @@ import {
 export const SLOT_TITLES: readonly string[] = Array.from({ length: 14 }, (_, i) => `${String(9 + i).padStart(2, '0')}:00`)
 
 /** The notice a booking needs ("请至少提前1小时预约"). */
-export const NOTICE_MINUTES = 60
-export const BOOKABLE_DAYS = 7
+const NOTICE_MINUTES = 60
+const BOOKABLE_DAYS = 7
 
 export type ScheduleKind = 'technician' | 'shop' | 'library'
 
@@ -68,7 +68,10 @@ export interface SlotAsk {
   except?: string
 }
 
-/** Rooms of a store: services that may run there at the same time. */
+/**
+ * Rooms of a store: services that may run there at the same time.
+ * @internal exported for the tests
+ */
 export const STORE_ROOMS = 4
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -100,7 +103,10 @@ const seededFull = (shopId: number, date: string, hour: string) => seedHash(`sho
 /** Statuses that hold a slot: waiting for payment, bargaining, paid, in service, refund asked. */
 const HOLDING = new Set([0, 7, 1, 2, 4])
 
-/** Whether an order holds its technician and a room of its store; an unpaid one only until its time to pay is up. */
+/**
+ * Whether an order holds its technician and a room of its store; an unpaid one only until its time to pay is up.
+ * @internal exported for the tests
+ */
 export function holdsSlot(o: SandboxOrder, at = Math.floor(Date.now() / 1000)): boolean {
   if (!HOLDING.has(o.status) || !o.date || !SLOT_TITLES.includes(o.time)) return false
   if (o.status === 0 && o.pay_deadline && o.pay_deadline <= at) return false
@@ -137,8 +143,8 @@ function busiestRooms(held: Held[], shopId: number, start: number, end: number):
   return Math.max(0, ...moments.map((m) => here.filter((h) => h.start <= m && h.end > m).length))
 }
 
-export const TECHNICIAN_TAKEN = '该技师此时段已被预约，请选择其他时间'
-export const STORE_TAKEN = '该门店此时段已约满，请选择其他时段'
+const TECHNICIAN_TAKEN = '该技师此时段已被预约，请选择其他时间'
+const STORE_TAKEN = '该门店此时段已约满，请选择其他时段'
 
 /** Why the technician cannot serve from `start` to `end`: a seeded busy hour, or another order's hold; null when free. */
 function technicianProblem(t: SeedTechnician, date: string, start: number, end: number, held: Held[]): SlotVerdict | null {
@@ -208,7 +214,10 @@ export function slotBookable(ask: SlotAsk): SlotVerdict {
 /** The technicians who offer an item. */
 const offering = (libraryId: number) => catalogue.technicians.filter((t) => courseOf(t.id, libraryId))
 
-/** Whether a slot is offered: by that technician, at that store, or for that item with some technician. */
+/**
+ * Whether a slot is offered: by that technician, at that store, or for that item with some technician.
+ * @internal exported for the tests
+ */
 export function isFreeAt(kind: ScheduleKind, id: number | string, date: string, slot: string, now: Date = new Date()): boolean {
   if (kind === 'technician') return slotBookable({ technician_id: id, date, time: slot, now }).ok
   if (kind === 'shop') return slotBookable({ shop_id: id, date, time: slot, now }).ok

@@ -6,7 +6,7 @@
 import { isRecord, text } from '@/lib/values'
 import type { ChatPartner } from '@/types/chat'
 
-export function chatPartners(setting: unknown): ChatPartner[] {
+function chatPartners(setting: unknown): ChatPartner[] {
   if (typeof setting !== 'string' || !setting.trim()) return []
   try {
     const list: unknown = JSON.parse(setting)

@@ -15,16 +15,12 @@ function hostname(): string {
 const env = import.meta.env ?? {}
 
 export const BASE_URL: string = (env.VITE_BASE_URL as string | undefined)?.replace(/\/+$/, '') || origin()
-export const CHAT_HOST: string = (env.VITE_CHAT_HOST as string | undefined) || hostname()
+const CHAT_HOST: string = (env.VITE_CHAT_HOST as string | undefined) || hostname()
 export const WEBSOCKET = `${BASE_URL.startsWith('https') ? 'wss' : 'ws'}://${CHAT_HOST}:32321`
-export const IMGSOURCE = BASE_URL
 export const IS_DEV = 0
-export const PAGE_SIZE = 15
 export const API_BASE_URL = BASE_URL + '/api'
 export const UPLOAD_IMAGE_URL = BASE_URL + '/api/v1/5d5fa8984f0c2'
-export const UPLOAD_VIDEO_URL = BASE_URL + '/api/v1/5fc615f7da92b'
 export const IMG_BASE_URL = BASE_URL + '/upload/'
-export const LOGIN_PAGE_URL = '/pages/user/login/login-code/index'
 
 export const APP_IDENTITY = { name: '暖栖', versionName: '1.0.0', versionCode: 100 } as const
 

@@ -100,6 +100,7 @@ export const pageTable = {
 
 export type PageName = keyof typeof pageTable
 
+/** @internal exported for the tests */
 export const pages: readonly PageMeta[] = Object.values(pageTable)
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
@@ -111,13 +112,7 @@ export function findPage(path: string): PageMeta | undefined {
 
 export const HOME_PAGE = pageTable.home.path
 
-export const windowDefaults = {
-  titleColor: '#000000',
-  titleBackground: '#FFFFFF',
-  background: '#fff',
-} as const
-
-export const ACCENT_COLOR = '#FF629D'
+const ACCENT_COLOR = '#FF629D'
 
 export interface TabItem {
   text: string

@@ -24,7 +24,7 @@ export type HookName =
   | 'backPress'
   | 'navigationBarButtonTap'
 
-export interface PageState {
+interface PageState {
   /** The page is the top one and shows. */
   visible: boolean
   title: string
@@ -80,7 +80,10 @@ export const hostState = reactive({
 
 /** The open pages, bottom first. */
 export const stack = shallowReactive<PageInstance[]>([])
-/** Tab pages that have been opened, by path; they stay mounted until a relaunch. */
+/**
+ * Tab pages that have been opened, by path; they stay mounted until a relaunch.
+ * @internal exported for the tests
+ */
 export const tabPages = shallowReactive(new Map<string, PageInstance>())
 
 export function bindHistory(binding: HistoryBinding): void {
@@ -392,11 +395,11 @@ export function stopPullDownRefresh(): void {
   if (top) top.state.refreshing = false
 }
 
-export function startPullDownRefresh(): void {
-  const top = currentPage()
-  if (top && top.meta.refresh && !top.state.refreshing) {
-    top.state.refreshing = true
-    fire(top, 'pullDownRefresh')
+/** Starts a page's pull-down refresh (the top page's by default), where it has one and none is running. */
+export function startPullDownRefresh(page: PageInstance | undefined = currentPage()): void {
+  if (page && page.meta.refresh && !page.state.refreshing) {
+    page.state.refreshing = true
+    fire(page, 'pullDownRefresh')
   }
 }
 
@@ -420,7 +423,10 @@ export function hideKeyboard(): void {
   el?.blur?.()
 }
 
-/** Empties the host; for tests. */
+/**
+ * Empties the host.
+ * @internal for the tests
+ */
 export function resetHost(): void {
   for (const page of stack.splice(0).reverse()) close(page)
   for (const page of [...tabPages.values()]) close(page)

@@ -19,6 +19,11 @@ function register(hook: HookName, fn: (arg?: any) => unknown): void {
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
+/**
+ * The host runs every hook of the phone's page life, hide (when a page is covered) among
+ * them, though no page needs that one yet.
+ * @public
+ */
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)

@@ -28,7 +28,7 @@ export function parseQuery(search: string): Query {
   return query
 }
 
-export function buildQuery(params: QueryParams): string {
+function buildQuery(params: QueryParams): string {
   return Object.entries(params)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
     .join('&')

@@ -48,11 +48,15 @@ export async function loadPage(path: string): Promise<Component | null> {
   }
 }
 
-/** Tests register stand-in pages under a page path. */
+/**
+ * Tests register stand-in pages under a page path.
+ * @internal for the tests
+ */
 export function registerPage(path: string, component: Component): void {
   overrides.set(path, component)
 }
 
+/** @internal for the tests */
 export function clearRegisteredPages(): void {
   overrides.clear()
 }

@@ -8,8 +8,6 @@ import type { PageInstance } from './host'
 import { PAGE_KEY } from './lifecycle'
 import { subviewState, type SubviewState } from './subview-state'
 
-export { subviewState, type SubviewState }
-
 export interface SubviewHandle {
   hide(): void
   show(): void
@@ -24,7 +22,7 @@ function cssLength(value: number | string): string | null {
   return /^-?\d+(\.\d+)?(px|rpx|%)$/.test(text) ? text.replace(/(-?\d+(?:\.\d+)?)rpx$/, 'calc($1 * var(--rpx))') : null
 }
 
-export function subviewOf(page: PageInstance | null, id: string): SubviewHandle {
+function subviewOf(page: PageInstance | null, id: string): SubviewHandle {
   const state = page ? subviewState(page, id) : reactive<SubviewState>({ shown: true, top: null })
   return {
     hide: () => void (state.shown = false),

@@ -16,7 +16,10 @@ export interface ToastOptions {
 type ToastObserver = (toast: Required<Pick<ToastOptions, 'title' | 'icon' | 'position'>>) => void
 const toastObservers = new Set<ToastObserver>()
 
-/** Hears every toast the host shows (tests read what a page told its customer). */
+/**
+ * Hears every toast the host shows.
+ * @internal tests read through it what a page told its customer
+ */
 export function observeToasts(observer: ToastObserver): () => void {
   toastObservers.add(observer)
   return () => toastObservers.delete(observer)
@@ -27,10 +30,6 @@ export function showToast({ title, icon = 'none', position = 'center', duration 
   if ((title === undefined || title === null || String(title) === '') && icon === 'none') return
   for (const observe of toastObservers) observe({ title: String(title ?? ''), icon, position })
   openToast({ title: String(title ?? ''), icon, position, duration, mask })
-}
-
-export function hideToast(): void {
-  closeToast()
 }
 
 export function showLoading({ title = '加载中', mask = true }: { title?: string; mask?: boolean } = {}): void {

@@ -1,5 +1,5 @@
 /**
- * The app-wide event bus. Pages listen through `usePageEvent` (host/lifecycle), which
+ * The app-wide event bus. Pages listen through `usePage().on` (host/lifecycle), which
  * removes exactly that page's handler when the page closes.
  */
 import mitt, { type Handler } from 'mitt'

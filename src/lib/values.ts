@@ -1,7 +1,6 @@
 /**
  * Helpers for server values that arrive as numbers or as texts ("1", 1, "12.50").
  */
-export type Loose = string | number | null | undefined
 
 /** The number a server value stands for; NaN-free: anything unreadable is 0. */
 export function num(value: unknown): number {

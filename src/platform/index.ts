@@ -88,10 +88,12 @@ const current: Platform = browserPlatform()
 /** The live services; the object stays the same, so modules may hold on to it. */
 export const platform: Platform = current
 
+/** @internal tests put fakes in through it */
 export function setPlatform(overrides: Partial<Platform>): void {
   Object.assign(current, overrides)
 }
 
+/** @internal for the tests */
 export function resetPlatform(): void {
   Object.assign(current, browserPlatform())
 }

@@ -6,6 +6,10 @@ const finite = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null
 }
 
+/**
+ * Reads a picker's answer in the shapes pickers commonly post; null for anything else.
+ * @internal exported for the tests
+ */
 export function placeFromMessage(data: unknown): PickedPlace | null | 'cancel' {
   let value = data
   if (typeof value === 'string') {

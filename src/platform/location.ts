@@ -16,7 +16,7 @@
  *                         {district, name} (or {result: {district, name}}).
  */
 
-export interface Located {
+interface Located {
   longitude: number
   latitude: number
   /** The district, where a geocoder named the place. */
@@ -41,18 +41,21 @@ export interface LocationService {
   canChoose(): Promise<boolean>
 }
 
-export interface LocationSettings {
+interface LocationSettings {
   pickerUrl?: string
   geocoderUrl?: string
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
-export function locationSettings(): LocationSettings {
+function locationSettings(): LocationSettings {
   return { pickerUrl: env.VITE_MAP_PICKER_URL, geocoderUrl: env.VITE_GEOCODER_URL }
 }
 
-/** Only http(s) addresses are ever loaded; anything else counts as not configured. */
+/**
+ * Only http(s) addresses are ever loaded; anything else counts as not configured.
+ * @internal exported for the tests
+ */
 export function safeHttpUrl(value: string | undefined): URL | null {
   if (!value) return null
   try {
@@ -66,9 +69,6 @@ export function safeHttpUrl(value: string | undefined): URL | null {
 function fill(template: string, values: Record<string, string | number>): string {
   return template.replace(/\{(\w+)\}/g, (whole, key: string) => (key in values ? encodeURIComponent(String(values[key])) : whole))
 }
-
-
-/** Reads a picker's answer in the shapes pickers commonly post; null for anything else. */
 
 async function reverseGeocode(settings: LocationSettings, latitude: number, longitude: number): Promise<{ district: string; poiName: string }> {
   const url = safeHttpUrl(settings.geocoderUrl && fill(settings.geocoderUrl, { latitude, longitude }))
@@ -90,7 +90,7 @@ function currentPosition(): Promise<GeolocationPosition> {
   })
 }
 
-
+/** @internal exported for the tests */
 export function createBrowserLocation(settings: LocationSettings = locationSettings()): LocationService {
   return {
     async getLocation(options = {}) {

@@ -4,7 +4,7 @@
  * where the values go (for example "https://maps.example.com/?q={latitude},{longitude}&label={name}").
  * Without one, a public web map that needs no key opens at the place, in a new window.
  */
-export interface MapPlace {
+interface MapPlace {
   latitude: number
   longitude: number
   name?: string
@@ -28,7 +28,10 @@ export function isPosition(latitude: unknown, longitude: unknown): boolean {
   )
 }
 
-/** The map page's address for a place, or '' when the template is missing or not a web address. */
+/**
+ * The map page's address for a place, or '' when the template is missing or not a web address.
+ * @internal exported for the tests
+ */
 export function mapUrl(template: string | undefined, place: MapPlace): string {
   if (!template || !/^https?:\/\//i.test(template.trim())) return ''
   if (!isPosition(place.latitude, place.longitude)) return ''
@@ -42,10 +45,11 @@ export function mapUrl(template: string | undefined, place: MapPlace): string {
 }
 
 /** The public map used when the deployment names none. */
-export const PUBLIC_MAP_URL = 'https://www.openstreetmap.org/?mlat={latitude}&mlon={longitude}#map=17/{latitude}/{longitude}'
+const PUBLIC_MAP_URL = 'https://www.openstreetmap.org/?mlat={latitude}&mlon={longitude}#map=17/{latitude}/{longitude}'
 
 const template = (import.meta.env?.VITE_MAP_URL as string | undefined) || PUBLIC_MAP_URL
 
+/** @internal exported for the tests */
 export function createBrowserMaps(mapTemplate: string = template): MapService {
   return {
     async openLocation(place) {

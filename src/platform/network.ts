@@ -1,4 +1,7 @@
-/** The host's HTTP client: one request, settled once, with a time-out. */
+/**
+ * The host's HTTP client: one request, settled once, with a time-out.
+ * @internal the tests' fake network takes it
+ */
 export interface NetworkRequest {
   url: string
   method: 'GET' | 'POST'
@@ -13,6 +16,7 @@ export interface NetworkReply {
   header: Record<string, string>
 }
 
+/** @internal the tests' fake network takes it */
 export interface UploadRequest {
   url: string
   file: Blob

@@ -8,6 +8,7 @@
  */
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+/** @internal the tests' fake payment takes it */
 export interface PaymentRequest {
   provider: PaymentProvider
   /** The `data` of the server's prepare reply, passed through as it came. */

@@ -30,10 +30,12 @@ function browserServices(): PersonalServices {
 /** The live services; the object stays the same, so modules may hold on to it. */
 export const personal: PersonalServices = browserServices()
 
+/** @internal tests put fakes in through it */
 export function setPersonal(overrides: Partial<PersonalServices>): void {
   Object.assign(personal, overrides)
 }
 
+/** @internal for the tests */
 export function resetPersonal(): void {
   Object.assign(personal, browserServices())
 }

@@ -10,7 +10,7 @@ export interface ShareContent {
 }
 
 /** How a share ended: shared through the system, copied, cancelled by the user, or failed. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
+type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
 
 export interface ShareService {
   /** The share provider types this device offers (the sheets list only these targets). */
@@ -24,7 +24,7 @@ export interface ShareService {
 }
 
 /** Link sharing (system share or copy) and the poster are what a browser offers. */
-export const BROWSER_PROVIDERS = ['link', 'poster'] as const
+const BROWSER_PROVIDERS = ['link', 'poster'] as const
 
 function copyByCommand(text: string): boolean {
   if (typeof document === 'undefined') return false

@@ -1,5 +1,5 @@
 /** The action sheet and the selector picker, both sliding up from the bottom. */
-export interface PickerOptions {
+interface PickerOptions {
   title: string
   options: string[]
   /** The colour of the confirm action. */

@@ -1,10 +1,10 @@
 /** The home-screen shortcut plugin. Browsers have none, so the app registers no shortcuts there. */
-export interface ShortcutChoice {
+interface ShortcutChoice {
   post: string
   id: string
 }
 
-export interface ShortcutPlugin {
+interface ShortcutPlugin {
   /** Takes the shortcuts as a JSON array text; calls back when the customer opens one. */
   register(shortcut: string, onChosen: (choice: ShortcutChoice) => void): void
 }

@@ -1,5 +1,5 @@
 /** System information, the orientation lock and font loading. */
-export interface SystemInfo {
+interface SystemInfo {
   platform: 'android' | 'ios' | 'other'
   statusBarHeight: number
   windowWidth: number

@@ -20,7 +20,6 @@ import type { ActivityKind, ActivityListMode } from './modes'
 import type { GroupOrderTab } from '@/types/activities'
 import type { RefundOpener } from './modes'
 
-export type { BookingQuery } from './booking'
 export { bookingQuery, bookingOf } from './booking'
 export * from './modes'
 
@@ -75,7 +74,7 @@ type None = Record<string, never>
  * Each page's query, by its name in the page table (tabs and pages without one take
  * `None`). Every page of the table has its entry here, and nothing else has.
  */
-export interface PageQueries {
+interface PageQueries {
   // tabs
   home: None
   orderList: None
@@ -220,8 +219,6 @@ export type Routes = { readonly [K in keyof Checked<PageQueries>]: K extends Tab
 export const routes = Object.fromEntries(
   (Object.entries(pageTable) as [PageName, PageMeta][]).map(([name, meta]) => [name, meta.tab ? tab(meta.path) : page(meta.path)]),
 ) as Routes
-
-export type RouteName = keyof typeof routes
 
 /** Closes `delta` pages from the top (1 by default). */
 export function goBack(delta = 1): boolean {

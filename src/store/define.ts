@@ -8,7 +8,7 @@
  */
 import { computed, reactive } from 'vue'
 
-export interface ActionCall {
+interface ActionCall {
   /** The action's name. */
   name: string
   args: unknown[]
@@ -36,7 +36,10 @@ interface StoreOptions<S, G, A> {
 
 const live = new Map<string, unknown>()
 
-/** Drops every store, so the next use starts from its initial state (tests use it). */
+/**
+ * Drops every store, so the next use starts from its initial state (tests use it).
+ * @internal for the tests
+ */
 export function resetStores(): void {
   live.clear()
 }

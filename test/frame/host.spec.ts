@@ -8,11 +8,13 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  stopPullDownRefresh,
   switchTab,
   tabPages,
 } from '@/host/host'
 import { registerPage } from '@/host/registry'
-import { onHide, onLoad, onShow, onUnload, usePage } from '@/host/lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage } from '@/host/lifecycle'
+import { routes } from '@/routes'
 import { bus } from '@/lib/bus'
 import { mountPage } from '../support/mount'
 
@@ -135,6 +137,38 @@ describe('page stack', () => {
     await app()
     await navigateTo('/' + A + '?q=' + encodeURIComponent('a&b=c?d#e') + '&u=undefined&raw=%E4%BD%A0')
     expect(currentPage()?.query).toEqual({ q: 'a&b=c?d#e', u: '', raw: '你' })
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('a pull past the head runs the page refresh once, and again only after the page stops it', async () => {
+    let refreshes = 0
+    const app = await mountPage(routes.commentDetail.path, {
+      component: defineComponent({
+        setup() {
+          onPullDownRefresh(() => refreshes++)
+          return () => h('div', 'rows')
+        },
+      }),
+    })
+    const area = app.el().querySelector<HTMLElement>('.pull-refresh')!
+    const pull = async (dy: number) => {
+      const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] })
+      area.dispatchEvent(Object.assign(new Event('touchstart'), at(100)))
+      area.dispatchEvent(Object.assign(new Event('touchmove', { cancelable: true }), at(100 + dy)))
+      area.dispatchEvent(new Event('touchend'))
+      await flushPromises()
+    }
+    await pull(30)
+    expect([refreshes, app.page.state.refreshing]).toEqual([0, false])
+    await pull(120)
+    expect([refreshes, app.page.state.refreshing]).toEqual([1, true])
+    await pull(120)
+    expect(refreshes).toBe(1)
+    stopPullDownRefresh()
+    await flushPromises()
+    await pull(120)
+    expect(refreshes).toBe(2)
   })
 })
 

@@ -5,11 +5,13 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { POLICY, TOO_BIG, TRY_LATER, startChat, type ChatServer } from '../../server/chat'
+import { POLICY, TRY_LATER, startChat, type ChatServer } from '../../server/chat'
 import { core, resetState, type SandboxUser } from '../../server/state'
 import { startSession } from '../../server/sessions'
 import { newUser } from '../../server/seed/users'
 
+/** The WebSocket library's own closing code for a frame over the size limit. */
+const TOO_BIG = 1009
 const LIMITS = { maxFrameBytes: 1024, rateFrames: 10, rateSeconds: 60, greetMs: 300, perClient: 3, keepFrames: 20 }
 
 let chat: ChatServer

@@ -1,7 +1,8 @@
 /** Small helpers for page tests: settling, waiting, the top page and its toasts. */
 import { flushPromises } from '@vue/test-utils'
 import { currentPage, fire, getCurrentPages } from '@/host/host'
-import { hideToast, observeToasts } from '@/host/ui'
+import { observeToasts } from '@/host/ui'
+import { closeToast } from '@/host/toast-state'
 
 /** Lets promise jobs and one real macrotask run. */
 export async function settle(): Promise<void> {
@@ -56,7 +57,7 @@ export function stopWatching(): void {
 
 /** Starts recording the toasts; answers a reader of what was shown so far. */
 export async function watchToasts(): Promise<() => string[]> {
-  hideToast()
+  closeToast()
   const seen = recordToasts()
   return () => [...seen]
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPage, fire, navigateBack } from '@/host/host'
-import { subviewState } from '@/host/subview'
+import { subviewState } from '@/host/subview-state'
 import { bus } from '@/lib/bus'
 import { totaltime } from '@/kit/activities/time'
 import { mountPage } from '../../support/mount'
