@@ -1,21 +1,28 @@
 /**
- * Group-buy, flash-sale and bargain requests: the activity list and details, my
- * group-buy orders, my bargain orders and the friends who cut them. Each names its
- * fields and answers its data in the shape the pages read.
+ * The list of running group buys and flash sales, read into the activity pages' type.
+ * The home tab's teasers ask it too, and the home tab loads with the app, so this module
+ * holds the list alone: an activity's detail and the customer's activity orders are
+ * asked in ./activity-orders.ts.
  */
-import type {
-  Activity,
-  ActivityDetail,
-  BargainDetail,
-  BargainHelp,
-  BargainSummary,
-  GroupBuyDetail,
-  GroupOrderSummary,
-  GroupOrderTab,
-} from '@/types/activities'
-import { asList, asNothing, asRecord, asRows, send } from './request'
+import type { Activity } from '@/types/activities'
+import { int, pageOf, str, texts, type Raw } from './read'
+import { send } from './request'
 
 type Id = string | number
+
+const readActivity = (r: Raw): Activity => ({
+  id: int(r.id),
+  thumb: str(r.thumb),
+  name: str(r.name),
+  service_label: texts(r.service_label),
+  time: str(r.time),
+  activity_price: str(r.activity_price),
+  course_price: str(r.course_price),
+  join_number: int(r.join_number),
+  now_stock: int(r.now_stock),
+  member_activity_price: str(r.member_activity_price),
+  end_time: int(r.end_time),
+})
 
 /**
  * One page of the running group buys (type 2) or flash sales (type 3) of a category (0
@@ -23,36 +30,4 @@ type Id = string | number
  * and `user_id`; the server knows the customer from the token.
  */
 export const postSeckillList = (fields: { type: 2 | 3; page: number; size: number; cat_id: Id; user_id?: Id; time?: 0 | '' }) =>
-  send('postSeckillList', fields, asList<Activity>)
-
-/** A group buy's detail with its open groups. */
-export const getGroupInfo = (fields: { id: Id }) => send('getGroupInfo', fields, asRecord<ActivityDetail>)
-
-/** A flash sale's detail. */
-export const getSeckillInfo = (fields: { id: Id }) => send('getSeckillInfo', fields, asRecord<ActivityDetail>)
-
-/** Cancels a group-buy order: the customer's own, or an open group whose time is up. */
-export const cancelGroupOrder = (fields: { order_sn: string }) => send('cancelGroupOrder', fields, asNothing)
-
-/** One page of my group-buy orders under a tab. */
-export const getGroupOrderList = (fields: { type: GroupOrderTab; page: number; size: number }) =>
-  send('getGroupOrderList', fields, asList<GroupOrderSummary>)
-
-/** One of my group-buy orders. */
-export const getGroupOrderDetails = (fields: { order_sn: string }) =>
-  send('getGroupOrderDetails', fields, asRecord<GroupBuyDetail>, { method: 'get' })
-
-/** One page of my bargain orders. */
-export const get_bargain_list = (fields: { type: 'all'; page: number; size: number }) =>
-  send('get_bargain_list', fields, asList<BargainSummary>)
-
-/** Cancels a bargain order; `return_id` is the reason's id, 0 at the bargain's end. */
-export const cancel_bargain = (fields: { order_sn: string; return_id: Id }) => send('cancel_bargain', fields, asNothing)
-
-/** One of my bargain orders. */
-export const get_bargain_detail = (fields: { order_sn: string; order_type: Id }) =>
-  send('get_bargain_detail', fields, asRecord<BargainDetail>, { method: 'get' })
-
-/** The friends who cut a bargain's price. */
-export const postBargainRecord = (fields: { bargain_id: Id }) =>
-  send('postBargainRecord', fields, asRows<BargainHelp>)
+  send('postSeckillList', fields, pageOf(readActivity))

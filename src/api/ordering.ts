@@ -3,11 +3,55 @@
  * order creation and bargain cancelling, the cashier's reads and payments, and the
  * payment password.
  */
-import type { Loose } from '@/types/catalogue'
-import type { Coupon, GroupOrderDetail, NewOrder, Order, OrderCheck, PayWay } from '@/types/order'
-import { asFilled, asNothing, asRecord, asRows, send, type SendOptions } from './request'
+import type { Coupon, NewOrder, OrderCheck, PayWay } from '@/types/order'
+import { code, nested, readOrderCourse, readOrderShop, readOrderTechnician } from './orders'
+import { int, recordOf, rowsOf, str, type Raw } from './read'
+import { asFilled, asNothing, send, type SendOptions } from './request'
 
 type Id = string | number
+
+// Readers.
+
+/** A coupon; only the server's number 1 marks it as no longer usable, the text "1" does not. */
+export const readCoupon = (r: Raw): Coupon => ({
+  id: int(r.id),
+  money: str(r.money),
+  min_order_money: str(r.min_order_money),
+  coupon_name: str(r.coupon_name),
+  name: str(r.name),
+  planm_blank: str(r.planm_blank),
+  start_time: str(r.start_time),
+  end_time: str(r.end_time),
+  is_receive: r.is_receive === 1 ? 1 : 0,
+})
+
+/** The check; the empty list the server sends while no store is set reads as a store without a name. */
+export const readOrderCheck = (r: Raw): OrderCheck => ({
+  user_info: nested(r.user_info, (u) => ({ user_name: str(u.user_name), mobile: str(u.mobile) })),
+  shop_info: Array.isArray(r.shop_info) ? readOrderShop({}) : nested(r.shop_info, readOrderShop),
+  technician_info: nested(r.technician_info, readOrderTechnician),
+  course_info: nested(r.course_info, readOrderCourse),
+  total_price: str(r.total_price),
+  coupon_money: str(r.coupon_money),
+  payable_money: str(r.payable_money),
+  is_bargain: int(r.is_bargain),
+  bargain_money: str(r.bargain_money),
+})
+
+export const readNewOrder = (r: Raw): NewOrder => ({
+  order_sn: str(r.order_sn),
+  is_pay: code(r.is_pay),
+  pay_status: code(r.pay_status),
+  bargain_amount: str(r.bargain_amount),
+  pass_bargain_amount: str(r.pass_bargain_amount),
+  diff_time: str(r.diff_time),
+  bargain_id: str(r.bargain_id),
+})
+
+const readPayWay = (r: Raw): PayWay => ({ id: int(r.id), pay_type: str(r.pay_type), name: str(r.name) })
+
+/** The payment password's flag: `falg` 1 (or any number but 0) when one is set. */
+const readPasswordFlag = (r: Raw): PasswordFlag => ({ falg: int(r.falg) })
 
 // The order checks: the server prices the booking as the page holds it.
 
@@ -36,17 +80,17 @@ export interface ShopCheckFields {
 }
 
 /** The check of a booking by item, technician or store, and of a flash sale. */
-export const getOrderCheck = (fields: BookingCheckFields) => send('getOrderCheck', fields, asRecord<OrderCheck>)
+export const getOrderCheck = (fields: BookingCheckFields) => send('getOrderCheck', fields, recordOf(readOrderCheck))
 
 /** The check of a group start or join. */
-export const getGroupOrderCheck = (fields: GroupCheckFields) => send('getGroupOrderCheck', fields, asRecord<OrderCheck>)
+export const getGroupOrderCheck = (fields: GroupCheckFields) => send('getGroupOrderCheck', fields, recordOf(readOrderCheck))
 
 /** The check of a store's own course. */
-export const getShopOrderCheck = (fields: ShopCheckFields) => send('getShopOrderCheck', fields, asRecord<OrderCheck>)
+export const getShopOrderCheck = (fields: ShopCheckFields) => send('getShopOrderCheck', fields, recordOf(readOrderCheck))
 
 /** The customer's coupons usable on an order of `order_price`. */
-export const get_user_coupn = (fields: { type: 2; order_price: Loose }) =>
-  send('get_user_coupn', fields, asRows<Coupon>, { method: 'get' })
+export const get_user_coupn = (fields: { type: 2; order_price: string }) =>
+  send('get_user_coupn', fields, rowsOf(readCoupon), { method: 'get' })
 
 // Creating an order
 
@@ -67,25 +111,24 @@ export type NewOrderFields = {
   remark: string
 }
 
-export const add_order = (fields: NewOrderFields, options?: SendOptions) => send('add_order', fields, asRecord<NewOrder>, options)
+export const add_order = (fields: NewOrderFields, options?: SendOptions) => send('add_order', fields, recordOf(readNewOrder), options)
 
 /** Gives up a bargain whose time is up. */
 export const cancel_bargain = (fields: { order_sn: string; return_id: 0 }) => send('cancel_bargain', fields, asNothing)
 
 // The cashier
 
-export const postPayWaysList = () => send('postPayWaysList', {}, asRows<PayWay>)
+export const postPayWaysList = () => send('postPayWaysList', {}, rowsOf(readPayWay))
 
-export const getOrderDetail = (fields: { order_sn: string; order_type: Id }) =>
-  send('getOrderDetail', fields, asRecord<Order>, { method: 'get' })
+/** The order the cashier pays, and a group order with the group's own fields. */
+export { getOrderDetail } from './orders'
+export { getGroupOrderDetails } from './activity-orders'
 
-export const getGroupOrderDetails = (fields: { order_sn: string }) =>
-  send('getGroupOrderDetails', fields, asRecord<GroupOrderDetail>, { method: 'get' })
-
-export const getMyMoney = () => send('getMyMoney', {}, asRecord<{ user_money?: Loose }>)
+/** The customer's balance, yuan as the server wrote it ('' when it gave none). */
+export const getMyMoney = () => send('getMyMoney', {}, recordOf((r) => ({ user_money: str(r.user_money) })))
 
 /** Whether a payment password is set (`falg` 1), asked before a balance payment. */
-export const isSetPay = (fields: { pay_money: Loose }) => send('isSetPay', fields, asRecord<PasswordFlag>)
+export const isSetPay = (fields: { pay_money: string | number }) => send('isSetPay', fields, recordOf(readPasswordFlag))
 
 export const balancepayOrder = (fields: { order_sn: string; pay_password: string }) => send('balancepayOrder', fields, asNothing)
 
@@ -103,10 +146,10 @@ export const mixinpayOrder = (fields: { order_sn: string; ismini: 0; balance: st
 
 /** `falg` 1 (or any number but 0): a payment password is set. */
 export interface PasswordFlag {
-  falg?: Loose
+  falg: number
 }
 
-export const postUserCheck_pay_password = () => send('postUserCheck_pay_password', {}, asRecord<PasswordFlag>, { method: 'get' })
+export const postUserCheck_pay_password = () => send('postUserCheck_pay_password', {}, recordOf(readPasswordFlag), { method: 'get' })
 
 export const postUserSet_pay_password = (fields: { set_pay_password: string }) => send('postUserSet_pay_password', fields, asNothing)
 

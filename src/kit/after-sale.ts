@@ -1,5 +1,4 @@
 /** The rules the goods after-sale pages share: a case's status text, its tabs, its buttons, the return address. */
-import { same, text } from '@/lib/values'
 import type { AfterSale, AfterSaleActions, AfterSaleDetail, AfterSaleStatus, AfterSaleTab, ReturnAddress } from '@/types/after-sale'
 
 const STATUS_TEXT: Record<string, string> = {
@@ -11,8 +10,8 @@ const STATUS_TEXT: Record<string, string> = {
   '-2': '用户取消',
 }
 
-/** The text of a case's status; a status the app does not know reads as empty. */
-export const afterSaleStatusText = (status: unknown): string => STATUS_TEXT[text(status).trim()] ?? ''
+/** The text of a case's status; a status the app does not know, or none, reads as empty. */
+export const afterSaleStatusText = (status: number | undefined): string => (status === undefined ? '' : (STATUS_TEXT[status] ?? ''))
 
 /** The tabs of the case list, by the `type` they ask for. */
 export const AFTER_SALE_TABS: readonly { type: AfterSaleTab; title: string }[] = [
@@ -20,9 +19,9 @@ export const AFTER_SALE_TABS: readonly { type: AfterSaleTab; title: string }[] =
   { type: 'deal', title: '已处理' },
 ]
 
-const isStatus = (status: unknown, value: AfterSaleStatus) => same(status, value)
+const isStatus = (status: number | undefined, value: AfterSaleStatus) => status === value
 /** The kind compares as text, whether the server sends "2" or 2. */
-const isKind = (kind: unknown, ...kinds: string[]) => kinds.includes(text(kind).trim())
+const isKind = (kind: string | undefined, ...kinds: string[]) => kinds.includes((kind ?? '').trim())
 
 /** In the list: cancel while applied; send back once agreed, for a return ("2") only. */
 export function listActions(row: Pick<AfterSale, 'status' | 'refund_type'>): AfterSaleActions {
@@ -39,8 +38,7 @@ export function detailActions(detail: Pick<AfterSaleDetail, 'status' | 'case_inf
 }
 
 /** The return address in one line; a missing part is left out. */
-export const addressLine = (a: ReturnAddress | null | undefined): string =>
-  a ? [a.province, a.city, a.area, a.address].map(text).join('') : ''
+export const addressLine = (a: ReturnAddress | null | undefined): string => (a ? a.province + a.city + a.area + a.address : '')
 
 /** A waybill number: letters and digits only. */
 export const isWaybill = (value: string): boolean => /^[A-Za-z0-9]+$/.test(value)

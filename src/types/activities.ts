@@ -3,94 +3,101 @@
  * detail with its open groups, the customer's group-buy orders and the friends who cut
  * a bargain. Types only, so the sandbox can import them.
  *
- * Amounts are yuan as the server writes them (numbers or texts); deadlines are Unix seconds.
+ * Amounts are yuan texts as the server writes them, shown as they are; states, flags,
+ * counts and deadlines (Unix seconds, 0 for none) are numbers; the ids that travel on
+ * to the booking are texts.
  */
-import type { Loose, ScheduleDay } from './catalogue'
-import type { Order } from './orders'
+import type { ScheduleDay } from './catalogue'
+import type { Order, CourseInfo, ShopInfo, TechnicianInfo } from './orders'
 
 /** One row of the group-buy or flash-sale list (the home tab's teasers read it too). */
 export interface Activity {
   /** The activity item: the detail's `activity_id`. */
-  id: Loose
+  id: number
   thumb: string
   name: string
-  service_label?: string[]
-  /** Minutes. */
-  time?: Loose
-  activity_price: Loose
-  course_price: Loose
+  service_label: string[]
+  /** Minutes, as the server words them. */
+  time: string
+  activity_price: string
+  course_price: string
   /** Group size (group buys). */
-  join_number?: Loose
+  join_number: number
   /** Stock left (flash sales); 0 = sold out. */
-  now_stock?: Loose
-  member_activity_price?: Loose
-  end_time?: Loose
+  now_stock: number
+  /** A flash sale's member price; '' when it has none. */
+  member_activity_price: string
+  end_time: number
 }
 
 /** A group another customer has opened for an activity and that still lacks members. */
 export interface OpenGroup {
   /** The starter's order: the expiry cancel names the group by it. */
   order_sn: string
-  group_id: Loose
-  user_head?: string
-  user_name?: string
-  remain_num?: Loose
-  /** End of the waiting time; 0 or absent = none shown. */
-  remain_time?: Loose
-  user_group?: string[]
+  group_id: string
+  user_head: string
+  user_name: string
+  remain_num: number
+  /** End of the waiting time; 0 = none shown. */
+  remain_time: number
+  user_group: string[]
   /** The time left as shown: '' until the first tick, "00" once passed. */
-  timeDifference?: string
+  timeDifference: string
 }
 
 /** The offered course with the activity's fields. */
 export interface ActivityCourse {
-  course_id: Loose
+  course_id: string
   title: string
-  service_label?: string[]
-  time?: Loose
-  activity_price: Loose
-  /** A flash sale's member price. */
-  member_activity_price?: Loose
-  mark_price?: Loose
-  course_images?: string[]
+  service_label: string[]
+  /** Minutes, as the server words them. */
+  time: string
+  activity_price: string
+  /** A flash sale's member price; '' when it has none. */
+  member_activity_price: string
+  mark_price: string
+  course_images: string[]
   /** '' = no video. */
-  course_videos?: string
+  course_videos: string
   /** HTML. */
-  course_desc?: string
+  course_desc: string
   /** 1: the buy button shows. */
-  is_buy?: Loose
+  is_buy: number
   // group buys
-  join_number?: Loose
+  join_number: number
   /** End of the group-buy activity. */
-  edate?: Loose
-  activity_id?: Loose
-  order_list?: OpenGroup[]
+  edate: number
+  activity_id: string
+  order_list: OpenGroup[]
   // flash sales
-  activity_info?: { activity_id: Loose; surplus_time?: Loose }
+  activity_info?: { activity_id: string; surplus_time: number }
 }
 
 export interface ActivityTechnician {
   /** The technician's id on a group buy. */
-  technician_id?: Loose
+  technician_id: string
   /** The technician's id on a flash sale. */
-  id?: Loose
-  head_img?: string
-  user_name?: string
-  sex?: Loose
-  level_img?: string
-  level?: string
-  is_health?: Loose
-  score?: Loose
-  fans_num?: Loose
-  order_num?: Loose
-  mobile?: string
+  id: string
+  head_img: string
+  user_name: string
+  /** 1 male, 2 female. */
+  sex: number
+  level_img: string
+  level: string
+  /** 1: holds a health certificate. */
+  is_health: number
+  /** Five-point rating, shown as given. */
+  score: string
+  fans_num: number
+  order_num: number
+  mobile: string
 }
 
 /** The `data` of `getGroupInfo` and `getSeckillInfo`. */
 export interface ActivityDetail {
-  course_info: ActivityCourse
+  course_info?: ActivityCourse
   technician_info?: ActivityTechnician
-  data_list?: ScheduleDay[]
+  data_list: ScheduleDay[]
 }
 
 /** The tabs of my group buys: the word each sends as `type`. */
@@ -99,86 +106,88 @@ export type GroupOrderTab = 'all' | 'unpay' | 'ongoing' | 'success' | 'failure'
 /** The group's state as the server sets it; with `is_full` it decides count-downs and footers. */
 export type GroupStatus = 1 | 2 | 3 | 4
 
+/** The group's own facts, on a row of my group buys and on the order's detail alike. */
+export interface GroupFacts {
+  status: number
+  if_cancel: number
+  if_pay: number
+  pay_diff_time: number
+  is_full: number
+  group_status: number
+  /** The group's forming deadline. */
+  group_time: number
+}
+
 /** One of my group-buy orders as a row of its list. */
-export interface GroupOrderSummary {
+export interface GroupOrderSummary extends GroupFacts {
   order_sn: string
-  status: Loose
   state_text: string
-  join_number?: Loose
+  join_number: number
   course_thumb: string
   course_title: string
-  technician_name?: string
-  course_time?: string
-  payable_money: Loose
-  if_cancel?: Loose
-  if_pay?: Loose
-  pay_diff_time?: Loose
-  is_full?: Loose
-  group_status?: Loose
-  /** The group's forming deadline. */
-  group_time?: Loose
-  if_invitation?: Loose
-  pay_status?: Loose
+  technician_name: string
+  course_time: string
+  payable_money: string
+  if_invitation: number
+  pay_status: number
 }
 
 /** A group-buy order as its detail reads it. */
-export interface GroupOrder extends Order {
-  is_full?: Loose
-  group_status?: Loose
-  group_time?: Loose
-  group_user?: string[]
-  user_head?: string
+export interface GroupOrder extends Order, GroupFacts {
+  group_user: string[]
+  user_head: string
   /** The activity item, as the activity detail's `activity_id`. */
-  activity_details_id?: Loose
+  activity_details_id: string
 }
 
 /** The `data` of `getGroupOrderDetails`. */
 export interface GroupBuyDetail {
   order: GroupOrder
-  course_info?: Order['course_info'] | null
-  shop_info?: Order['shop_info'] | null
-  technician_info?: Order['technician_info'] | null
-  goods_is_sale?: Loose
+  course_info?: CourseInfo
+  shop_info?: ShopInfo
+  technician_info?: TechnicianInfo
+  /** 0: the order holds an item taken off sale; absent: nothing is known of it. */
+  goods_is_sale?: number
 }
 
 /** One of my bargain orders as a row of its list. */
 export interface BargainSummary {
   order_sn: string
-  status: Loose
-  order_type: Loose
+  status: number
+  order_type: number
   state_text: string
-  /** End of the bargain; empty or 0 = none. */
-  bargain_diff_time?: Loose
+  /** End of the bargain; 0 = none. */
+  bargain_diff_time: number
   course_thumb: string
   course_title: string
-  technician_name?: string
-  course_time?: string
-  price: Loose
-  pass_bargain_amount: Loose
-  if_cancel?: Loose
-  if_pay?: Loose
+  technician_name: string
+  course_time: string
+  price: string
+  pass_bargain_amount: string
+  if_cancel: number
+  if_pay: number
 }
 
 /** A bargain order as its detail reads it. */
 export interface BargainOrder extends Order {
-  bargain_id: Loose
-  bargain_count?: Loose
-  /** End of the bargain; empty or 0 = none. */
-  bargain_diff_time?: Loose
+  bargain_id: string
+  bargain_count: number
+  /** End of the bargain; 0 = none. */
+  bargain_diff_time: number
 }
 
 /** The `data` of `get_bargain_detail`. */
 export interface BargainDetail {
   order: BargainOrder
-  course_info?: Order['course_info'] | null
-  shop_info?: Order['shop_info'] | null
-  technician_info?: Order['technician_info'] | null
+  course_info?: CourseInfo
+  shop_info?: ShopInfo
+  technician_info?: TechnicianInfo
 }
 
 /** A friend who cut a bargain's price. */
 export interface BargainHelp {
-  head_img?: string
+  head_img: string
   nick_name: string
   /** Yuan. */
-  bargain_money: Loose
+  bargain_money: string
 }

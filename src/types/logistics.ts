@@ -10,15 +10,9 @@ export interface LogisticsTrace {
 /** The `data` of `postOrderLogs`. */
 export interface Logistics {
   /** The carrier, shown as the company. */
-  ShipperCode?: string
+  ShipperCode: string
   /** The waybill number. */
-  OrderCode?: string
+  OrderCode: string
   /** Oldest first, as the carrier gives them. */
-  Traces?: LogisticsTrace[] | null
-}
-
-/** A trace newest first; a missing list, or entries that are not records, read as none. */
-export function newestFirst(traces: unknown): LogisticsTrace[] {
-  if (!Array.isArray(traces)) return []
-  return traces.filter((t): t is LogisticsTrace => typeof t === 'object' && t !== null).reverse()
+  Traces: LogisticsTrace[]
 }

@@ -3,12 +3,10 @@
  * booking pages, the server's order check and new order, the cashier's pay ways, the
  * coupon, and the share payloads. Types only, so the sandbox can import them too.
  *
- * Amounts are yuan as the server writes them (numbers or texts): compare and add them
- * through `num` / `same` (src/lib/values).
+ * Amounts are yuan texts as the server writes them, shown as they are; flags and codes
+ * are numbers.
  */
-import type { Course, Loose, Shop, Technician } from './catalogue'
-import type { Order } from './orders'
-import type { UserInfo } from './user'
+import type { CourseInfo, ShopInfo, TechnicianInfo } from './orders'
 
 /** The order records live with the order pages' types. */
 export type { Order, OrderStatus } from './orders'
@@ -44,31 +42,33 @@ export interface BookingContext {
 
 /** The booking as the server prices it: the `data` of the three check requests. */
 export interface OrderCheck {
-  user_info?: Pick<UserInfo, 'user_name' | 'mobile'>
-  /** The chosen store, or an empty list while none is set. */
-  shop_info?: Shop | []
-  technician_info?: Technician
-  course_info?: Course
-  total_price?: Loose
-  coupon_money?: Loose
-  payable_money?: Loose
-  is_bargain?: Loose
-  bargain_money?: Loose
+  /** The customer's default contact. */
+  user_info?: { user_name: string; mobile: string }
+  /** The chosen store; one without a name while none is set (the server sends an empty list). */
+  shop_info?: ShopInfo
+  technician_info?: TechnicianInfo
+  course_info?: CourseInfo
+  total_price: string
+  /** The chosen coupon's discount; '' or "0.00" without one. */
+  coupon_money: string
+  payable_money: string
+  /** Not 0: the order may be started as a bargain. */
+  is_bargain: number
+  bargain_money: string
 }
 
 /** The `data` of `add_order`. */
 export interface NewOrder {
   order_sn: string
-  /** 0: nothing to pay. */
-  is_pay?: Loose
-  /** 0: to be paid. */
-  pay_status?: Loose
-  /* A bargain start. */
-  bargain_amount?: Loose
-  pass_bargain_amount?: Loose
-  /** The bargain deadline, Unix seconds. */
-  diff_time?: Loose
-  bargain_id?: Loose
+  /** 0: nothing to pay; absent when the reply does not say. */
+  is_pay?: number
+  /** 0: to be paid; absent when the reply does not say. */
+  pay_status?: number
+  /* A bargain start: what is left to cut and what was cut (yuan), its deadline (Unix seconds) and id, passed on as given. */
+  bargain_amount: string
+  pass_bargain_amount: string
+  diff_time: string
+  bargain_id: string
 }
 
 /** The word that names a payment way. "mix" has no row: the cashier picks it itself. */
@@ -76,25 +76,25 @@ export type PayType = 'balance' | 'wxpay' | 'alipay' | 'mix'
 
 /** One payment way of the server's list. */
 export interface PayWay {
-  id: Loose
+  id: number
   pay_type: PayType | string
   name: string
 }
 
 /** One coupon or red envelope as the server sends it. */
 export interface Coupon {
-  id: Loose
+  id: number
   /** The amount it takes off, yuan. */
-  money: Loose
+  money: string
   /** The order amount from which it can be used, yuan. */
-  min_order_money: Loose
+  min_order_money: string
   coupon_name: string
-  name?: string
-  planm_blank?: string
-  start_time?: string
-  end_time?: string
-  /** In the picker: the number 1 marks a coupon that can no longer be used. */
-  is_receive?: Loose
+  name: string
+  planm_blank: string
+  start_time: string
+  end_time: string
+  /** In the picker: 1 marks a coupon that can no longer be used (only the server's number 1 reads so). */
+  is_receive: number
 }
 
 /** The payload of the offer share sheet `tqShare`. */
@@ -117,11 +117,4 @@ export interface InviteShareInfo {
   href: string
   /** The invitation QR-code picture; empty until it has arrived. */
   code: string
-}
-
-/** The `data` of `getGroupOrderDetails`: the order beside the group's own fields. */
-export interface GroupOrderDetail {
-  order: Order
-  goods_is_sale?: Loose
-  [field: string]: unknown
 }

@@ -1,11 +1,13 @@
 /**
  * The customer's orders after they are made: the rows of the order list, one order as
- * its detail gives it, the cancel reasons, the events by which order pages tell the
- * lists about a change, and the refund preview. Types only, so the sandbox can import them.
+ * its detail gives it, the technician, store and course an order names, the cancel
+ * reasons, the events by which order pages tell the lists about a change, and the
+ * refund preview. Types only, so the sandbox can import them.
  *
- * Amounts are yuan as the server writes them (numbers or texts).
+ * Amounts are yuan texts as the server writes them ("248.00"), shown as they are;
+ * states, flags and deadlines (Unix seconds, 0 for none) are numbers; the ids an order
+ * only passes on to other pages are texts, '' when the order has none.
  */
-import type { Course, Loose, Shop, Technician } from './catalogue'
 
 /** The order's state: -1 cancelled, 0 unpaid, 1 waiting for service, 2 in service, 3 finished, 4 refund pending, 5 refunded, 6 closed, 7 bargaining. */
 export type OrderStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -16,108 +18,146 @@ export type OrderListTab = 'all' | 'unpay' | 'unservice' | 'servicing' | 'finish
 /** One order as a row of the order list. */
 export interface OrderSummary {
   order_sn: string
-  status: Loose
+  status: number
   state_text: string
   course_thumb: string
   course_title: string
   technician_name: string
   course_time: string
-  order_money: Loose
+  order_money: string
   /** The name of a special order kind; when set, no refund is offered. */
   order_type_text: string
-  order_type: Loose
-  payable_money: Loose
+  order_type: number
+  payable_money: string
   /** Presales (order type 7): the order of the final payment. */
-  final_order?: { payable_money: Loose } | null
+  final_order?: { payable_money: string }
   /** 1: points were spent, `integral_reduce` of them, taking `reduce_money` off. */
-  is_integral_reduce?: Loose
-  integral_reduce?: Loose
-  reduce_money?: Loose
-  /** The payment deadline, Unix seconds; empty or 0 = none. */
-  pay_diff_time?: Loose
-  if_delete?: Loose
+  is_integral_reduce: number
+  integral_reduce: string
+  reduce_money: string
+  /** The payment deadline, Unix seconds; 0 = none. */
+  pay_diff_time: number
+  if_delete: number
   /** 0: arrival at the store not yet confirmed; 1: confirmed. */
-  user_status?: Loose
-  if_comment?: Loose
+  user_status: number
+  if_comment: number
   /** The service type: 1 served by a technician. */
-  type?: Loose
+  type: number
 }
 
 /** A reason the customer may give for a cancel or a refund. */
 export interface CancelReason {
-  id: Loose
+  id: number
   reason: string
 }
 
 /** A refund request as the order detail shows it. */
 export interface OrderRefund {
-  apply_time?: string
-  refund_reason?: string
-  refused_reason?: string
-  refused_time?: string
-  deduct_money?: Loose
-  refund_money?: Loose
+  apply_time: string
+  refund_reason: string
+  refused_reason: string
+  refused_time: string
+  deduct_money: string
+  refund_money: string
 }
 
 /** The customer's own review of one side of a finished order. */
 export interface OrderReview {
-  technician_stars?: Loose
-  shop_stars?: Loose
-  comment_desc?: string
-  img?: string[]
+  technician_stars: number
+  shop_stars: number
+  comment_desc: string
+  img: string[]
+}
+
+/** The technician an order names. */
+export interface TechnicianInfo {
+  /** Travels on as the technician page's `technicianId`. */
+  id: string
+  head_img: string
+  user_name: string
+  /** 1 male, 2 female. */
+  sex: number
+  level_img: string
+  level: string
+  /** 1: holds a health certificate. */
+  is_health: number
+  mobile: string
+}
+
+/** The store an order names. */
+export interface ShopInfo {
+  id: string
+  shop_logo: string
+  shop_name: string
+  address: string
+  mobile: string
+  latitude: number
+  longitude: number
+}
+
+/** The course an order names. */
+export interface CourseInfo {
+  course_id: string
+  library_id: string
+  thumb: string
+  course_thumb: string
+  title: string
+  service_label: string[]
+  /** The service time as the server words it (minutes, or a text with its unit). */
+  time: string
+  course_price: string
 }
 
 /** One order as `getOrderDetail` sends it. */
 export interface Order {
   order_sn: string
-  status: Loose
-  state_text?: string
-  order_type?: Loose
-  /** The service type: 1 served by a technician (technician card, waiting line). */
-  type?: Loose
-  order_type_text?: string
-  user_status?: Loose
-  if_cancel?: Loose
-  if_pay?: Loose
-  if_delete?: Loose
-  if_comment?: Loose
-  if_second?: Loose
-  if_undo?: Loose
-  if_confirm?: Loose
-  user_name?: string
-  user_mobile?: string
-  remark?: string
+  status: number
+  state_text: string
+  order_type: number
+  /** The service type: 1 served by a technician (technician card, waiting line); absent when the order does not say. */
+  type?: number
+  order_type_text: string
+  user_status: number
+  if_cancel: number
+  if_pay: number
+  if_delete: number
+  if_comment: number
+  if_second: number
+  if_undo: number
+  if_confirm: number
+  user_name: string
+  user_mobile: string
+  remark: string
   /** The booked day and slot: the day, a blank, the slot. */
-  course_time?: string
-  service_time?: string
-  service_time_str?: string
-  create_time?: string
-  pay_time?: string
-  finish_time?: string
-  cancel_time?: string
-  pay_type?: string
-  cancel_reason?: string
-  order_money?: Loose
-  coupon_money?: Loose
-  pass_bargain_amount?: Loose
-  payable_money: Loose
-  real_money?: Loose
-  /** Payment deadline, Unix seconds; empty or 0 = none. */
-  pay_diff_time?: Loose
-  /** End of the running service, Unix seconds; empty or 0 = none. */
-  service_diff_time?: Loose
-  /** 0: the order holds an item taken off sale. */
-  goods_is_sale?: Loose
-  course_id?: Loose
-  technician_id?: Loose
-  shop_id?: Loose
-  course_info?: Partial<Course> & { course_thumb?: string }
-  technician_info?: Partial<Technician>
-  shop_info?: Partial<Shop>
-  order_refund?: OrderRefund | null
-  technician_comment?: OrderReview | null
-  shop_comment?: OrderReview | null
-  [field: string]: unknown
+  course_time: string
+  service_time: string
+  service_time_str: string
+  create_time: string
+  pay_time: string
+  finish_time: string
+  cancel_time: string
+  pay_type: string
+  cancel_reason: string
+  order_money: string
+  coupon_money: string
+  pass_bargain_amount: string
+  payable_money: string
+  real_money: string
+  /** Payment deadline, Unix seconds; 0 = none. */
+  pay_diff_time: number
+  /** End of the running service, Unix seconds; 0 = none. */
+  service_diff_time: number
+  /** 0: the order holds an item taken off sale; absent: nothing is known of it. */
+  goods_is_sale?: number
+  course_id: string
+  technician_id: string
+  shop_id: string
+  course_info?: CourseInfo
+  technician_info?: TechnicianInfo
+  shop_info?: ShopInfo
+  order_refund?: OrderRefund
+  technician_comment?: OrderReview
+  shop_comment?: OrderReview
 }
 
 /** What an order page reports to the lists: 1 cancelled, 2 deleted, 3 receipt confirmed, 4 reminded, 5 changed (read again). */
@@ -148,7 +188,7 @@ export interface RefundApplied {
 
 /** The `data` of `refundPreview`. */
 export interface RefundPreview {
-  refund_info?: { order_state?: string; refund_money?: Loose }
-  technician_info?: Partial<Technician>
-  course_info?: Partial<Course>
+  refund_info?: { order_state: string; refund_money: string }
+  technician_info?: TechnicianInfo
+  course_info?: CourseInfo
 }

@@ -1,6 +1,5 @@
 /** What a bargain order's detail shows by its state. */
 import { footerButtons, type FooterButton } from '@/kit/orders/rules'
-import { num } from '@/lib/values'
 import type { Order } from '@/types/orders'
 
 /**
@@ -8,7 +7,7 @@ import type { Order } from '@/types/orders'
  * bargain always offers the refund and a finished one always the review.
  */
 export function bargainFooter(order: Order): FooterButton[] {
-  const status = num(order.status)
+  const status = order.status
   const shown = status === 1 ? { ...order, order_type_text: '' } : status === 3 ? { ...order, if_comment: 1 } : order
   return footerButtons(shown) ?? []
 }

@@ -1,6 +1,5 @@
 /** The activity pages' time texts. */
 import { hourCountDown } from '@/kit/order/countdown'
-import { text } from '@/lib/values'
 
 /**
  * The time left on an open group, from milliseconds: all the hours (123 hours read
@@ -11,8 +10,8 @@ export function totaltime(left: number): string {
   return parts ? `${parts.hours}:${parts.minutes}:${parts.seconds}` : '00'
 }
 
-/** A service length in minutes with its unit, as the lists show it: 60 and "60" read "60分钟"; a text with its own unit stays. */
-export function minutesText(time: unknown): string {
-  const t = text(time).trim()
+/** A service length in minutes with its unit, as the lists show it: "60" reads "60分钟"; a text with its own unit stays. */
+export function minutesText(time: string): string {
+  const t = time.trim()
   return /^\d+(\.\d+)?$/.test(t) ? t + '分钟' : t
 }

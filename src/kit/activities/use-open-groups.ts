@@ -5,10 +5,9 @@
  * server cancels another customer's group only once it has ended by its own clock.
  */
 import { ref } from 'vue'
-import { cancelGroupOrder } from '@/api/activities'
+import { cancelGroupOrder } from '@/api/activity-orders'
 import { usePage } from '@/host/lifecycle'
 import { message } from '@/kit/message'
-import { num } from '@/lib/values'
 import type { OpenGroup } from '@/types/activities'
 import { totaltime } from './time'
 
@@ -22,8 +21,8 @@ export function useOpenGroups(reload: () => void) {
   function getTimeList(): void {
     const now = Date.now()
     for (const group of groups.value) {
-      if (num(group.remain_time) === 0) continue
-      group.timeDifference = totaltime(num(group.remain_time) * 1000 - now)
+      if (group.remain_time === 0) continue
+      group.timeDifference = totaltime(group.remain_time * 1000 - now)
       if (group.timeDifference === '00' && !sent.has(group.order_sn)) {
         sent.add(group.order_sn)
         void expire(group.order_sn)

@@ -1,6 +1,5 @@
 /** The cashier's rules: the default way by balance, and what the payment service's answers mean. */
 import type { Order, PayType } from '@/types/order'
-import { num, text } from '@/lib/values'
 import type { PaymentAnswer, PaymentProvider } from '@/platform/payment'
 import { PAY_CANCELED, PAY_OK } from '@/platform/payment'
 
@@ -49,12 +48,12 @@ const PAYABLE_STATES = [0, 7]
 
 /** Whether an order still waits for payment; one that gives no state is taken as waiting. */
 export function awaitsPayment(order: Pick<Partial<Order>, 'status'>): boolean {
-  return text(order.status) === '' || PAYABLE_STATES.includes(num(order.status))
+  return order.status === undefined || PAYABLE_STATES.includes(order.status)
 }
 
 /** What the cashier says of an order that waits for payment no longer. */
 export function settledText(order: Pick<Partial<Order>, 'status'>): string {
-  const status = num(order.status)
+  const status = order.status
   if (status === -1) return '该订单已取消'
   if (status === 6) return '该订单已关闭'
   return '该订单已支付'

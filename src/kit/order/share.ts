@@ -5,12 +5,11 @@ import type { shareInfo } from '@/types/order'
 export const BARGAIN_SUMMARY = '一起来暖栖砍价吧'
 
 /** The link that lets friends cut a bargain's price. */
-export function bargainLink(orderSn: unknown, bargainId: unknown): string {
-  const part = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
-  return `${BASE_URL}/share/#/?order_sn=${part(orderSn)}&bargain_id=${part(bargainId)}`
+export function bargainLink(orderSn: string, bargainId: string | number): string {
+  return `${BASE_URL}/share/#/?order_sn=${encodeURIComponent(orderSn)}&bargain_id=${encodeURIComponent(bargainId)}`
 }
 
-export function bargainShare(course: { title: string; picture: string }, orderSn: unknown, bargainId: unknown): shareInfo {
+export function bargainShare(course: { title: string; picture: string }, orderSn: string, bargainId: string): shareInfo {
   return {
     goodsName: course.title,
     goodsImage: course.picture,

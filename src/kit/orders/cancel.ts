@@ -58,7 +58,7 @@ export function useCancelReasons(options: { keepChoice: boolean }) {
 /** The cancel at the payment deadline: once per order, only while it waits for payment. */
 export function useDeadlineCancel() {
   const tried = new Set<string>()
-  return async function cancelAtDeadline(order: { order_sn: string; status?: unknown }, returnId?: number): Promise<boolean> {
+  return async function cancelAtDeadline(order: { order_sn: string; status: number }, returnId?: number): Promise<boolean> {
     if (!order.order_sn || !awaitsPayment(order) || tried.has(order.order_sn)) return false
     tried.add(order.order_sn)
     const reply = await postCancelOrder(returnId === undefined ? { order_sn: order.order_sn } : { order_sn: order.order_sn, return_id: returnId })

@@ -4,7 +4,7 @@
  * applies the events other order pages send. Plain functions of the records, so the
  * order list, the order detail and the bargain pages decide alike.
  */
-import { num, same, text } from '@/lib/values'
+import { num } from '@/lib/values'
 import type { Order, OrderListName, OrderListTab, OrderSummary, OrderUpdate, RefundApplied } from '@/types/orders'
 
 export const ORDER_TABS: ReadonlyArray<{ text: string; type: OrderListTab }> = [
@@ -21,13 +21,14 @@ export function tabOf(word: unknown): OrderListTab {
   return ORDER_TABS.find((t) => t.type === word)?.type ?? 'all'
 }
 
-/** A flag of the server's is set (1 as a number or a text). */
-export const flag = (value: unknown) => same(value, 1)
+/** A flag of the server's is set. */
+export const flag = (value: number | undefined) => value === 1
 
-const statusOf = (order: { status?: unknown }) => num(order.status)
+/** An amount (a yuan text) that stands for more than nothing: "0.00", "0" and "" do not. */
+export const hasAmount = (yuan: string) => num(yuan) !== 0
 
-/** A deadline value is set: neither empty nor 0. */
-export const hasDeadline = (value: unknown) => text(value) !== '' && num(value) !== 0
+/** A deadline value is set (not 0). */
+export const hasDeadline = (value: number) => value !== 0
 
 /**
  * A row index from a page query: only a whole number written plainly ("3"), never
@@ -39,7 +40,7 @@ export function indexOf(value: unknown): number | undefined {
 }
 
 /** An order the deadline may still cancel: it waits for payment. */
-export const awaitsPayment = (order: { status?: unknown }) => statusOf(order) === 0
+export const awaitsPayment = (order: { status: number }) => order.status === 0
 
 // ---------------------------------------------------------------------------------------
 // The list's cards
@@ -56,14 +57,14 @@ export interface CardActions {
 }
 
 export function cardActions(row: OrderSummary): CardActions {
-  const s = statusOf(row)
+  const s = row.status
   return {
     cancel: s === 0,
     del: flag(row.if_delete),
     pay: s === 0,
     countDown: s === 0 && hasDeadline(row.pay_diff_time),
-    refund: s === 1 && text(row.order_type_text) === '',
-    confirm: s === 1 && num(row.user_status) === 0,
+    refund: s === 1 && row.order_type_text === '',
+    confirm: s === 1 && row.user_status === 0,
     arrived: s === 1 && flag(row.user_status),
     review: flag(row.if_comment),
   }
@@ -74,22 +75,21 @@ export type AmountBox =
   | { kind: 'group'; total: string }
   | { kind: 'plain'; points: { count: string; money: string } | null; total: string }
 
-const orZero = (value: unknown) => (text(value) === '' ? '0' : text(value))
+const orZero = (value: string) => (value === '' ? '0' : value)
 
 export function amountBox(row: OrderSummary): AmountBox {
-  const type = num(row.order_type)
-  if (type === 7) return { kind: 'presale', deposit: text(row.payable_money), rest: text(row.final_order?.payable_money) }
-  if (type === 5) return { kind: 'group', total: text(row.payable_money) }
+  const type = row.order_type
+  if (type === 7) return { kind: 'presale', deposit: row.payable_money, rest: row.final_order?.payable_money ?? '' }
+  if (type === 5) return { kind: 'group', total: row.payable_money }
   const points = flag(row.is_integral_reduce) ? { count: orZero(row.integral_reduce), money: orZero(row.reduce_money) } : null
-  return { kind: 'plain', points, total: text(row.payable_money) }
+  return { kind: 'plain', points, total: row.payable_money }
 }
 
 // ---------------------------------------------------------------------------------------
 // What lists do with the events of the order pages
 
 /** The row of an order: the hinted index when it holds that order, else wherever it stands. */
-export function rowOf(rows: readonly { order_sn: string }[], orderSn: unknown, hint?: number): number {
-  const sn = text(orderSn)
+export function rowOf(rows: readonly { order_sn: string }[], sn: string | undefined, hint?: number): number {
   if (!sn) return -1
   if (hint !== undefined && rows[hint]?.order_sn === sn) return hint
   return rows.findIndex((r) => r.order_sn === sn)
@@ -97,13 +97,16 @@ export function rowOf(rows: readonly { order_sn: string }[], orderSn: unknown, h
 
 export type UpdateEffect = 'reload' | 'changed' | 'none'
 
+/** What a list's row holds of its order, for the events to change (the order list's and the bargain list's rows alike). */
+type ListedOrder = Pick<OrderSummary, 'order_sn' | 'status' | 'state_text'>
+
 /**
  * Applies an order event to a list's rows in place. The kinds that say what changed
  * touch only the row of that order, and only for an event of this list; the kinds
  * that ask for a fresh read answer 'reload'.
  */
-export function applyUpdate(rows: OrderSummary[], tab: OrderListTab, update: OrderUpdate, mine: OrderListName): UpdateEffect {
-  const kind = num(update?.type)
+export function applyUpdate<R extends ListedOrder>(rows: R[], tab: OrderListTab, update: OrderUpdate, mine: OrderListName): UpdateEffect {
+  const kind = update?.type
   if (kind === 4 || kind === 5) return 'reload'
   if (kind !== 1 && kind !== 2 && kind !== 3) return 'none'
   const data = update.data ?? {}
@@ -117,7 +120,7 @@ export function applyUpdate(rows: OrderSummary[], tab: OrderListTab, update: Ord
 }
 
 /** Marks the row of an order whose refund was applied for; answers whether one was. */
-export function applyRefunded(rows: OrderSummary[], event: RefundApplied, mine: OrderListName): boolean {
+export function applyRefunded<R extends ListedOrder>(rows: R[], event: RefundApplied, mine: OrderListName): boolean {
   if (event?.list !== mine) return false
   const at = rowOf(rows, event.order_sn, event.index)
   if (at < 0) return false
@@ -139,7 +142,7 @@ export interface StatusView {
 }
 
 export function statusView(order: Order): StatusView {
-  switch (statusOf(order)) {
+  switch (order.status) {
     case -1:
       return { picture: 'quxiap', line: '服务已取消', counting: false }
     case 0:
@@ -147,7 +150,7 @@ export function statusView(order: Order): StatusView {
     case 1:
       return { picture: 'daifuwu', line: flag(order.type) ? '等待技师开启服务......' : null, counting: false }
     case 2:
-      return { picture: 'icon1', line: text(order.service_time) + '开始：', counting: true }
+      return { picture: 'icon1', line: order.service_time + '开始：', counting: true }
     case 3:
       return { picture: 'yiwancheng', line: '服务已完成,感谢您的使用', counting: false }
     case 4:
@@ -162,7 +165,7 @@ export function statusView(order: Order): StatusView {
 }
 
 /** The deadline the header counts down to: the service's end when set, else the payment's. */
-export function detailDeadline(order: Order): unknown {
+export function detailDeadline(order: Order): number {
   if (hasDeadline(order.service_diff_time)) return order.service_diff_time
   if (hasDeadline(order.pay_diff_time)) return order.pay_diff_time
   return 0
@@ -172,7 +175,7 @@ export type FooterButton = 'cancel' | 'pay' | 'refund' | 'confirm' | 'arrived' |
 
 /** The footer's buttons, left to right; null when the status has no footer. */
 export function footerButtons(order: Order): FooterButton[] | null {
-  const s = statusOf(order)
+  const s = order.status
   const shown = (list: Array<[FooterButton, boolean]>) => list.filter(([, on]) => on).map(([b]) => b)
   switch (s) {
     case 0:
@@ -183,8 +186,8 @@ export function footerButtons(order: Order): FooterButton[] | null {
       ])
     case 1:
       return shown([
-        ['refund', text(order.order_type_text) === ''],
-        ['confirm', num(order.user_status) === 0 && flag(order.if_confirm)],
+        ['refund', order.order_type_text === ''],
+        ['confirm', order.user_status === 0 && flag(order.if_confirm)],
         ['arrived', flag(order.user_status) && flag(order.if_confirm)],
       ])
     case 3:
@@ -213,24 +216,24 @@ export interface InfoRow {
 
 /** The "订单信息" rows the status shows. */
 export function infoRows(order: Order): InfoRow[] {
-  const s = statusOf(order)
-  const refund = order.order_refund ?? null
-  const yuan = (v: unknown) => '¥' + text(v)
+  const s = order.status
+  const refund = order.order_refund
+  const yuan = (v: string | undefined) => '¥' + (v ?? '')
   const rows: Array<InfoRow | false> = [
-    { label: '订单备注', value: text(order.remark) || '无' },
-    { label: '订单编号', value: text(order.order_sn), copy: true },
-    { label: '下单时间', value: text(order.create_time) },
-    s !== 0 && s !== -1 && { label: '支付方式', value: text(order.pay_type) },
+    { label: '订单备注', value: order.remark || '无' },
+    { label: '订单编号', value: order.order_sn, copy: true },
+    { label: '下单时间', value: order.create_time },
+    s !== 0 && s !== -1 && { label: '支付方式', value: order.pay_type },
     s !== 0 && s !== -1 && { label: '实付金额', value: yuan(order.real_money) },
-    s !== 0 && s !== -1 && { label: '支付时间', value: text(order.pay_time) },
-    ![0, 1, -1, 4, 5].includes(s) && { label: '服务时间', value: text(order.service_time_str) },
-    ![0, 1, 2, -1, 4, 5].includes(s) && { label: '结束时间', value: text(order.finish_time) },
-    s === -1 && { label: '取消时间', value: text(order.cancel_time) },
-    s === -1 && { label: '取消原因', value: text(order.cancel_reason) },
-    (s === 4 || s === 5) && { label: '申请时间', value: text(refund?.apply_time) },
-    (s === 4 || s === 5) && { label: '售后原因', value: text(refund?.refund_reason) },
-    !!refund && text(refund.refused_reason) !== '' && { label: '被拒原因', value: text(refund.refused_reason) },
-    !!refund && text(refund.refused_time) !== '' && { label: '拒绝时间', value: text(refund.refused_time) },
+    s !== 0 && s !== -1 && { label: '支付时间', value: order.pay_time },
+    ![0, 1, -1, 4, 5].includes(s) && { label: '服务时间', value: order.service_time_str },
+    ![0, 1, 2, -1, 4, 5].includes(s) && { label: '结束时间', value: order.finish_time },
+    s === -1 && { label: '取消时间', value: order.cancel_time },
+    s === -1 && { label: '取消原因', value: order.cancel_reason },
+    (s === 4 || s === 5) && { label: '申请时间', value: refund?.apply_time ?? '' },
+    (s === 4 || s === 5) && { label: '售后原因', value: refund?.refund_reason ?? '' },
+    !!refund && refund.refused_reason !== '' && { label: '被拒原因', value: refund.refused_reason },
+    !!refund && refund.refused_time !== '' && { label: '拒绝时间', value: refund.refused_time },
     (s === 4 || s === 5) && { label: '扣除金额', value: yuan(refund?.deduct_money) },
     (s === 4 || s === 5) && { label: '应退金额', value: yuan(refund?.refund_money) },
     s === 5 && { label: '实退金额', value: yuan(refund?.refund_money) },
@@ -239,7 +242,7 @@ export function infoRows(order: Order): InfoRow[] {
 }
 
 /** The booked day and slot of `course_time` ("2027-01-02 10:00"). */
-export function bookedTime(courseTime: unknown): { day: string; slot: string } {
-  const [day = '', slot = ''] = text(courseTime).split(/\s+/).filter(Boolean)
+export function bookedTime(courseTime: string): { day: string; slot: string } {
+  const [day = '', slot = ''] = courseTime.split(/\s+/).filter(Boolean)
   return { day, slot }
 }

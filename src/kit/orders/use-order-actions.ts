@@ -11,7 +11,6 @@ import { usePage } from '@/host/lifecycle'
 import { bus } from '@/lib/bus'
 import { message } from '@/kit/message'
 import { utils } from '@/kit/utils'
-import { num, text } from '@/lib/values'
 import { platform } from '@/platform'
 import { BookingEntry, bookingQuery, RefundOpener, routes } from '@/routes'
 import type { Order, OrderListName } from '@/types/orders'
@@ -34,9 +33,9 @@ export interface OrderActionsOptions {
 
 /** Calling a technician or a store: the number in a question, then the phone's dialer. */
 export function useOrderPhone() {
-  return async function phone(number: unknown): Promise<void> {
-    const { confirm } = await utils.showModal({ content: text(number), cancelText: '取消', confirmText: '拨打电话', confirmColor: ACCENT })
-    if (confirm) await platform.phone.makePhoneCall({ phoneNumber: text(number) })
+  return async function phone(number: string): Promise<void> {
+    const { confirm } = await utils.showModal({ content: number, cancelText: '取消', confirmText: '拨打电话', confirmColor: ACCENT })
+    if (confirm) await platform.phone.makePhoneCall({ phoneNumber: number })
   }
 }
 
@@ -45,7 +44,7 @@ export function useOrderActions({ model, orderType, itemIndex, list, read }: Ord
   const cancel = useCancelReasons({ keepChoice: true })
   const cancelAtDeadline = useDeadlineCancel()
   const leaveAfter = useLeaveAfterSuccess(page)
-  const sn = () => text(model.value.order_sn)
+  const sn = () => model.value.order_sn
   const report = (orderSn: string) => ({ order_sn: orderSn, itemIndex: itemIndex.value, list })
   let deleting = false
 
@@ -107,23 +106,23 @@ export function useOrderActions({ model, orderType, itemIndex, list, read }: Ord
   const toPay = () => void routes.cashier.open({ order_sn: sn(), order_type: orderType.value })
 
   const toAftermarket = () =>
-    void routes.afterSaleApply.open({ order_sn: sn(), type: RefundOpener.list, index: itemIndex.value, ClassTpye: text(model.value.type) })
+    void routes.afterSaleApply.open({ order_sn: sn(), type: RefundOpener.list, index: itemIndex.value, ClassTpye: model.value.type })
 
-  const evaluateOrder = () => void routes.orderEvaluation.open({ order_sn: sn(), order_type: orderType.value, type: text(model.value.type) })
+  const evaluateOrder = () => void routes.orderEvaluation.open({ order_sn: sn(), order_type: orderType.value, type: model.value.type })
 
   const goTechnician = () =>
-    void routes.technicianDetail.open(bookingQuery({ type: BookingEntry.technician, technicianId: text(model.value.technician_id) }))
+    void routes.technicianDetail.open(bookingQuery({ type: BookingEntry.technician, technicianId: model.value.technician_id }))
 
   function goCourse(): void {
     const { day, slot } = bookedTime(model.value.course_time)
     void routes.courseDetail.open(
       bookingQuery({
         type: BookingEntry.technician,
-        projectId: text(model.value.course_id),
-        technicianId: text(model.value.technician_id),
+        projectId: model.value.course_id,
+        technicianId: model.value.technician_id,
         selectDataTime: day,
         selectParagraphTime: slot,
-        shopId: text(model.value.shop_id),
+        shopId: model.value.shop_id,
       }),
     )
   }
@@ -133,7 +132,7 @@ export function useOrderActions({ model, orderType, itemIndex, list, read }: Ord
   function openMap(): void {
     const shop = model.value.shop_info
     if (!shop) return
-    void platform.maps.openLocation({ latitude: num(shop.latitude), longitude: num(shop.longitude), name: text(shop.shop_name), address: text(shop.address) })
+    void platform.maps.openLocation({ latitude: shop.latitude, longitude: shop.longitude, name: shop.shop_name, address: shop.address })
   }
 
   async function copyOrderSn(): Promise<void> {

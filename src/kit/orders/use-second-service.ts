@@ -7,7 +7,6 @@ import { add_second_order, get_aliable_time } from '@/api/orders'
 import { usePage } from '@/host/lifecycle'
 import { message } from '@/kit/message'
 import { utils } from '@/kit/utils'
-import { text } from '@/lib/values'
 import type { ScheduleDay, TimeChoice } from '@/types/catalogue'
 import type { Order } from '@/types/orders'
 import { ACCENT } from './use-order-actions'
@@ -33,15 +32,16 @@ export function useSecondService({ model, picker, orderType, withType, onBooked 
   async function startSecondService(): Promise<void> {
     const order = model.value
     const reply = await get_aliable_time({
-      technician_id: text(order.technician_id),
-      shop_id: text(order.shop_id),
-      ...(withType ? { type: text(order.type) } : {}),
+      technician_id: order.technician_id,
+      shop_id: order.shop_id,
+      // The service type as text; '' when the order does not say.
+      ...(withType ? { type: order.type === undefined ? '' : String(order.type) } : {}),
     })
     if (!reply.ok) {
       if (!reply.failed) message.info(reply.msg)
       return
     }
-    date_list.value = Array.isArray(reply.data?.date_list) ? reply.data.date_list : []
+    date_list.value = reply.data?.date_list ?? []
     page.setTimeout(() => picker.value?.close(), 100)
   }
 
@@ -52,7 +52,7 @@ export function useSecondService({ model, picker, orderType, withType, onBooked 
     const { confirm } = await utils.showModal({ title: '提示?', content: '确认提交二次服务?', cancelText: '取消', confirmText: '确认', confirmColor: ACCENT })
     if (!confirm) return
     const reply = await add_second_order({
-      order_sn: text(model.value.order_sn),
+      order_sn: model.value.order_sn,
       order_type: orderType(),
       date: selectDataTime.value,
       time: selectParagraphTime.value,
@@ -61,7 +61,7 @@ export function useSecondService({ model, picker, orderType, withType, onBooked 
       if (!reply.failed) message.info(reply.msg)
       return
     }
-    const sn = text(reply.data?.order_sn)
+    const sn = reply.data?.order_sn ?? ''
     if (sn) onBooked(sn, reply.msg)
   }
 

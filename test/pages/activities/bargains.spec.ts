@@ -5,7 +5,8 @@ import { BASE_URL } from '@/config'
 import TqShare from '@/components/tq-share/index.vue'
 import { bus } from '@/lib/bus'
 import { bargainFooter } from '@/kit/activities/bargain-rules'
-import type { BargainOrder, BargainSummary } from '@/types/activities'
+import { readBargainOrder } from '@/api/activity-orders'
+import type { Raw } from '@/api/read'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import { BARGAIN, BARGAINS, CASHIER, eachTestStandingIn, HOME, nowSec, paths, REFUND, REVIEW, settle, top, until, USER } from './helpers'
@@ -14,7 +15,8 @@ eachTestStandingIn(CASHIER, REVIEW, REFUND, HOME)
 
 const REASONS = { code: 1, data: [{ id: 11, reason: '不想砍了' }, { id: 12, reason: '时间选错了' }] }
 
-const row = (sn: string, extra: Partial<BargainSummary> = {}): BargainSummary => ({
+/** A row as the server sends it; tests give some fields as texts or leave them out. */
+const row = (sn: string, extra: Raw = {}): Raw => ({
   order_sn: sn,
   status: 7,
   order_type: 4,
@@ -30,7 +32,7 @@ const row = (sn: string, extra: Partial<BargainSummary> = {}): BargainSummary =>
   if_pay: 1,
   ...extra,
 })
-const list = (l: BargainSummary[]) => ({ code: 1, data: { list: l } })
+const list = (l: Raw[]) => ({ code: 1, data: { list: l } })
 
 describe('my bargains', () => {
   async function open(source: ReplySource, extra: Record<string, ReplySource> = {}) {
@@ -123,7 +125,7 @@ describe('my bargains', () => {
 })
 
 describe('the bargain order detail footer', () => {
-  const order = (extra: Partial<BargainOrder>): BargainOrder => ({ order_sn: 'K1', status: 7, payable_money: '1', bargain_id: 3, ...extra })
+  const order = (extra: Raw) => readBargainOrder({ order_sn: 'K1', status: 7, payable_money: '1', bargain_id: 3, ...extra })
   it.each([
     ['bargaining', { status: 7, if_cancel: 1, if_pay: 1 }, ['cancel', 'pay']],
     ['unpaid, nothing allowed', { status: 0, if_cancel: 0, if_pay: 0 }, []],
@@ -137,11 +139,11 @@ describe('the bargain order detail footer', () => {
     ['refunded', { status: 5 }, ['delete']],
     ['closed', { status: 6 }, ['delete']],
     ['cancelled', { status: -1 }, ['delete']],
-  ])('%s', (_name, extra, buttons) => expect(bargainFooter(order(extra as Partial<BargainOrder>))).toEqual(buttons))
+  ])('%s', (_name, extra, buttons) => expect(bargainFooter(order(extra))).toEqual(buttons))
 })
 
 describe('the bargain order detail', () => {
-  const detail = (extra: Partial<BargainOrder> = {}) => ({
+  const detail = (extra: Raw = {}) => ({
     code: 1,
     data: {
       order: {

@@ -160,9 +160,11 @@ describe('the hand-over to the order submission', () => {
   })
 
   it('joins an open group by its id, once for a double tap', async () => {
-    const app = await open(groupDetail({ order_list: [group('A')] }))
+    const app = await open(groupDetail({ order_list: [group('A', { user_group: ['/m.svg', ''] })] }))
     await chooseSlot(app)
     await app.tap('去参团')
+    // A member without a picture is still one of the group.
+    expect(top().querySelectorAll('.join-card__tag')).toHaveLength(2)
     const join = [...top().querySelectorAll<HTMLElement>('.join-card__join')][0]
     join.click()
     join.click()

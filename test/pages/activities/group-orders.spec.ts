@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { currentPage, fire, navigateBack } from '@/host/host'
 import { bus } from '@/lib/bus'
 import { cardButtons, cardCountDown, groupFooter, memberRow, showsPayment, statusPicture } from '@/kit/activities/group-rules'
-import type { GroupOrder, GroupOrderSummary } from '@/types/activities'
+import { readGroupOrder, readGroupOrderSummary } from '@/api/activity-orders'
+import type { Raw } from '@/api/read'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import { afterDoubleTapTime } from '../../support/taps'
@@ -10,7 +11,8 @@ import { CASHIER, eachTestStandingIn, GROUP_DETAIL, GROUP_ORDER, HOME, MY_GROUPS
 
 eachTestStandingIn(CASHIER, GROUP_DETAIL, HOME)
 
-const row = (sn: string, extra: Partial<GroupOrderSummary> = {}): GroupOrderSummary => ({
+/** A row as the server sends it; tests give some fields as texts or leave them out. */
+const row = (sn: string, extra: Raw = {}): Raw => ({
   order_sn: sn,
   status: 1,
   state_text: '拼团中',
@@ -28,7 +30,7 @@ const row = (sn: string, extra: Partial<GroupOrderSummary> = {}): GroupOrderSumm
   ...extra,
 })
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => row(prefix + (i + 1)))
-const list = (l: GroupOrderSummary[]) => ({ code: 1, data: { list: l } })
+const list = (l: Raw[]) => ({ code: 1, data: { list: l } })
 
 describe('what a card shows', () => {
   const future = nowSec() + 3600
@@ -40,7 +42,7 @@ describe('what a card shows', () => {
     ['full', { is_full: 1, group_status: 4, group_time: future }, null, ['拼团详情']],
     ['inviting before payment', { if_invitation: 1, pay_status: 0 }, null, ['拼团详情']],
   ])('%s', (_name, extra, label, buttons) => {
-    const r = row('A', extra as Partial<GroupOrderSummary>)
+    const r = readGroupOrderSummary(row('A', extra))
     expect(cardCountDown(r)?.label ?? null).toBe(label)
     expect(cardButtons(r)).toEqual(buttons)
   })
@@ -155,7 +157,7 @@ describe('my group buys', () => {
 })
 
 describe('what the group-buy order detail shows', () => {
-  const order = (extra: Partial<GroupOrder>): GroupOrder => ({ order_sn: 'G1', status: 1, payable_money: '99.00', is_full: 0, group_status: 1, ...extra })
+  const order = (extra: Raw) => readGroupOrder({ order_sn: 'G1', status: 1, payable_money: '99.00', is_full: 0, group_status: 1, ...extra })
   it.each([
     ['forming', { status: 1, is_full: 0 }, ['邀请好友拼团'], 'icon1'],
     ['unpaid', { status: 0, if_pay: 1 }, ['取消订单', '去支付'], 'icon1'],
@@ -165,8 +167,8 @@ describe('what the group-buy order detail shows', () => {
     ['in state 2', { status: 2, is_full: 1 }, [], 'groupSuccess'],
     ['refund pending', { status: 4 }, ['删除订单'], ''],
   ])('%s', (_name, extra, footer, picture) => {
-    expect(groupFooter(order(extra as Partial<GroupOrder>))).toEqual(footer)
-    expect(statusPicture(order(extra as Partial<GroupOrder>))).toBe(picture)
+    expect(groupFooter(order(extra))).toEqual(footer)
+    expect(statusPicture(order(extra))).toBe(picture)
   })
 
   it.each([
@@ -187,7 +189,7 @@ describe('what the group-buy order detail shows', () => {
 })
 
 describe('the group-buy order detail', () => {
-  const reply = (extra: Partial<GroupOrder> = {}) => ({
+  const reply = (extra: Raw = {}) => ({
     code: 1,
     data: {
       order: { order_sn: 'G1', status: 1, state_text: '拼团中', payable_money: '99.00', is_full: 0, group_status: 1, course_time: '2027-01-02 10:00-11:00', activity_details_id: 9, ...extra },

@@ -1,5 +1,5 @@
-/** Fixtures of the activity pages' tests. */
-import type { Activity, ActivityDetail, OpenGroup } from '@/types/activities'
+/** Fixtures of the activity pages' tests: records as the server sends them, some fields as numbers, texts or left out. */
+import type { Raw } from '@/api/read'
 export { settle, until, reachBottom, top, paths, eachTestStandingIn, USER } from '../../support/pages'
 
 export const GROUP_LIST = 'pages/activity/group/groupList'
@@ -17,7 +17,7 @@ export const REFUND = 'pages/order/afterorder/afterorder-apply/index'
 
 export const nowSec = () => Math.floor(Date.now() / 1000)
 
-export const activity = (id: number, extra: Partial<Activity> = {}): Activity => ({
+export const activity = (id: number, extra: Raw = {}): Raw => ({
   id,
   thumb: '',
   name: `推拿${id}`,
@@ -30,10 +30,10 @@ export const activity = (id: number, extra: Partial<Activity> = {}): Activity =>
   ...extra,
 })
 
-export const activities = (from: number, count: number, extra: Partial<Activity> = {}) =>
+export const activities = (from: number, count: number, extra: Raw = {}) =>
   Array.from({ length: count }, (_, i) => activity(from + i, extra))
 
-export const group = (sn: string, extra: Partial<OpenGroup> = {}): OpenGroup => ({
+export const group = (sn: string, extra: Raw = {}): Raw => ({
   order_sn: sn,
   group_id: 'G' + sn,
   user_head: '',
@@ -48,7 +48,7 @@ export const SCHEDULE = [
   { date: '2027-01-02', date_title: '明天 01-02', time_list: [{ time_title: '10:00', is_enabled: 1 }, { time_title: '11:00', is_enabled: 1 }] },
 ]
 
-export function groupDetail(extra: Partial<ActivityDetail['course_info']> = {}): { code: 1; data: ActivityDetail } {
+export function groupDetail(extra: Raw = {}): { code: 1; data: { course_info: Raw; technician_info: Raw; data_list: Raw[] } } {
   return {
     code: 1,
     data: {
@@ -73,7 +73,7 @@ export function groupDetail(extra: Partial<ActivityDetail['course_info']> = {}):
   }
 }
 
-export function flashDetail(): { code: 1; data: ActivityDetail } {
+export function flashDetail() {
   const d = groupDetail({ order_list: [group('X1', { remain_time: nowSec() - 10 })], activity_info: { activity_id: 30, surplus_time: nowSec() + 600 } })
   return d
 }

@@ -7,6 +7,8 @@ import TqShareInvite from '@/components/tq-share-invite/index.vue'
 import { setPlatform } from '@/platform'
 import { sandboxPayment } from '@/platform/sandbox/payment'
 import { browserShare, type ShareContent, type ShareService } from '@/platform/share'
+import { readCoupon } from '@/api/ordering'
+import type { Raw } from '@/api/read'
 import type { Coupon } from '@/types/order'
 import { BASE_URL } from '@/config'
 import { groupShare } from '@/kit/activities/group-rules'
@@ -18,17 +20,19 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const coupon = (id: number, extra: Partial<Coupon> = {}): Coupon => ({
-  id,
-  money: '20.00',
-  min_order_money: '99.00',
-  coupon_name: '新客立减券',
-  planm_blank: '全部项目可用',
-  start_time: '2030.01.01',
-  end_time: '2030.02.01',
-  is_receive: 0,
-  ...extra,
-})
+/** A coupon as the server may send it, read as the pages hand it to the picker. */
+const coupon = (id: number, extra: Raw = {}): Coupon =>
+  readCoupon({
+    id,
+    money: '20.00',
+    min_order_money: '99.00',
+    coupon_name: '新客立减券',
+    planm_blank: '全部项目可用',
+    start_time: '2030.01.01',
+    end_time: '2030.02.01',
+    is_receive: 0,
+    ...extra,
+  })
 
 async function openCoupons(info: Coupon[]) {
   const w = mount(TqCoupon, { props: { info }, attachTo: document.body })

@@ -1,6 +1,6 @@
 /** Fixtures of the order pages' tests. */
 import { routes } from '@/routes'
-import type { OrderSummary } from '@/types/orders'
+import type { Raw } from '@/api/read'
 export { settle, until, reachBottom, top, paths, eachTestStandingIn, USER } from '../../support/pages'
 
 export const ORDER_TAB = routes.orderList.path
@@ -19,7 +19,8 @@ export const REASONS = [
 
 export const nowSec = () => Math.floor(Date.now() / 1000)
 
-export function summary(sn: string, extra: Partial<OrderSummary> = {}): OrderSummary {
+/** A row as the server sends it; tests give some fields as texts or leave them out. */
+export function summary(sn: string, extra: Raw = {}): Raw {
   return {
     order_sn: sn,
     status: 1,
@@ -39,7 +40,7 @@ export function summary(sn: string, extra: Partial<OrderSummary> = {}): OrderSum
 }
 
 /** A page of `count` rows named prefix1, prefix2, ... */
-export const rows = (prefix: string, count: number, extra: Partial<OrderSummary> = {}) =>
+export const rows = (prefix: string, count: number, extra: Raw = {}) =>
   Array.from({ length: count }, (_, i) => summary(prefix + (i + 1), extra))
 
-export const listReply = (list: OrderSummary[]) => ({ code: 1, data: { list } })
+export const listReply = (list: Raw[]) => ({ code: 1, data: { list } })

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { currentPage, navigateBack } from '@/host/host'
 import { bus } from '@/lib/bus'
-import type { Order } from '@/types/orders'
+import type { Raw } from '@/api/read'
 import { mountPage } from '../../support/mount'
 import type { ReplySource } from '../../support/network'
 import { DETAIL, HOME, REASONS, REFUND, REVIEW, CASHIER, USER, eachTestStandingIn, nowSec, paths, settle, top, until } from './helpers'
 
 eachTestStandingIn(HOME, REFUND, REVIEW, CASHIER)
 
-const order = (extra: Partial<Order> = {}): Order => ({
+/** The order as the server sends it; tests give some fields as texts or leave them out. */
+const order = (extra: Raw = {}): Raw => ({
   order_sn: 'SN1',
   status: 0,
   state_text: '待付款',
@@ -21,7 +22,7 @@ const order = (extra: Partial<Order> = {}): Order => ({
   shop_id: 2,
   ...extra,
 })
-const detail = (extra: Partial<Order> = {}) => ({ code: 1, data: order(extra) })
+const detail = (extra: Raw = {}) => ({ code: 1, data: order(extra) })
 
 async function open(read: ReplySource, replies: Record<string, ReplySource> = {}, query: Record<string, string> = { order_sn: 'SN1', order_type: '1', itemIndex: '2', status: '0' }) {
   const app = await mountPage(DETAIL, { user: USER, below: [HOME], query, replies: { getOrderDetail: read, getReasonList: { code: 1, data: REASONS }, ...replies } })

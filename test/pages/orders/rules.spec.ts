@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { amountBox, applyRefunded, applyUpdate, cardActions, footerButtons, indexOf, infoRows, statusView, tabOf } from '@/kit/orders/rules'
-import type { Order, OrderListTab, OrderSummary, OrderUpdate } from '@/types/orders'
+import { readOrder, readOrderSummary } from '@/api/orders'
+import type { Raw } from '@/api/read'
+import type { OrderListTab, OrderSummary, OrderUpdate } from '@/types/orders'
 
-const row = (sn: string, extra: Partial<OrderSummary> = {}): OrderSummary => ({
-  order_sn: sn,
-  status: 0,
-  state_text: '待付款',
-  course_thumb: '',
-  course_title: '推拿',
-  technician_name: '',
-  course_time: '',
-  order_money: '100.00',
-  order_type_text: '',
-  order_type: 1,
-  payable_money: '100.00',
-  ...extra,
-})
+// Rows and orders as the server may send them (numbers as texts, fields left out), read as the pages get them.
+const row = (sn: string, extra: Raw = {}): OrderSummary =>
+  readOrderSummary({
+    order_sn: sn,
+    status: 0,
+    state_text: '待付款',
+    course_thumb: '',
+    course_title: '推拿',
+    technician_name: '',
+    course_time: '',
+    order_money: '100.00',
+    order_type_text: '',
+    order_type: 1,
+    payable_money: '100.00',
+    ...extra,
+  })
 
 const three = () => [row('A'), row('B'), row('C')]
 const update = (type: number, data: OrderUpdate['data']): OrderUpdate => ({ type, data, msg: '' })
@@ -89,7 +93,7 @@ describe('a card by its state', () => {
       .filter(([, v]) => v)
       .map(([k]) => k)
       .join(' ')
-  it.each<[string, Partial<OrderSummary>, string]>([
+  it.each<[string, Raw, string]>([
     ['unpaid with a deadline', { status: 0, pay_diff_time: 1_900_000_000 }, 'cancel pay countDown'],
     ['unpaid without a deadline', { status: 0, pay_diff_time: '' }, 'cancel pay'],
     ['unpaid with deadline 0', { status: '0', pay_diff_time: '0' }, 'cancel pay'],
@@ -101,7 +105,7 @@ describe('a card by its state', () => {
     ['in service', { status: 2 }, ''],
   ])('%s', (_, extra, shown) => expect(on(row('A', extra))).toBe(shown))
 
-  it.each<[string, Partial<OrderSummary>, unknown]>([
+  it.each<[string, Raw, unknown]>([
     ['a presale shows deposit and rest', { order_type: 7, payable_money: '20.00', final_order: { payable_money: '80.00' } }, { kind: 'presale', deposit: '20.00', rest: '80.00' }],
     ['order type 5 carries the group tag', { order_type: '5', payable_money: '60.00' }, { kind: 'group', total: '60.00' }],
     ['points spent', { is_integral_reduce: 1, integral_reduce: 200, reduce_money: '2.00' }, { kind: 'plain', points: { count: '200', money: '2.00' }, total: '100.00' }],
@@ -111,9 +115,9 @@ describe('a card by its state', () => {
 })
 
 describe('the order detail by its state', () => {
-  const order = (extra: Partial<Order>): Order => ({ order_sn: 'A', status: 0, payable_money: '1.00', ...extra })
+  const order = (extra: Raw) => readOrder({ order_sn: 'A', status: 0, payable_money: '1.00', ...extra })
 
-  it.each<[string, Partial<Order>, string[] | null]>([
+  it.each<[string, Raw, string[] | null]>([
     ['unpaid by its flags', { status: 0, if_cancel: 1, if_pay: 1 }, ['cancel', 'pay']],
     ['bargaining without payment', { status: 7, if_cancel: 1, if_pay: 0 }, ['cancel']],
     ['waiting, to confirm', { status: 1, user_status: 0, if_confirm: 1 }, ['refund', 'confirm']],
@@ -126,7 +130,7 @@ describe('the order detail by its state', () => {
     ['cancelled: delete always', { status: -1, if_delete: 0 }, ['delete']],
   ])('footer: %s', (_, extra, buttons) => expect(footerButtons(order(extra))).toEqual(buttons))
 
-  it.each<[number, Partial<Order>, string | null]>([
+  it.each<[number, Raw, string | null]>([
     [-1, {}, '服务已取消'],
     [1, { type: 1 }, '等待技师开启服务......'],
     [1, { type: 2 }, null],
@@ -134,7 +138,7 @@ describe('the order detail by its state', () => {
     [6, {}, null],
   ])('header of status %s', (status, extra, line) => expect(statusView(order({ status, ...extra })).line).toBe(line))
 
-  it.each<[number, Partial<Order>, string[]]>([
+  it.each<[number, Raw, string[]]>([
     [0, {}, ['订单备注', '订单编号', '下单时间']],
     [1, {}, ['订单备注', '订单编号', '下单时间', '支付方式', '实付金额', '支付时间']],
     [3, {}, ['订单备注', '订单编号', '下单时间', '支付方式', '实付金额', '支付时间', '服务时间', '结束时间']],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { goBack } from '@/routes'
+import { readAfterSale, readAfterSaleDetail } from '@/api/after-sale'
 import { detailActions, listActions } from '@/kit/after-sale'
 import { mountPage } from '../../support/mount'
 import { paths, top, until } from '../../support/dom'
@@ -37,9 +38,10 @@ describe('after-sale buttons', () => {
     [9, '2', 'none', 'none', 'none'],
   ])('status %s of kind %s: list %s, detail %s, with logistics %s', (status, kind, list, detail, moving) => {
     const name = (a: { cancel: boolean; sendBack: boolean }) => (a.cancel ? 'cancel' : a.sendBack ? 'sendBack' : 'none')
-    expect(name(listActions({ status, refund_type: kind }))).toBe(list)
-    expect(name(detailActions({ status, case_info: { refund_type: kind }, logistics: [] }))).toBe(detail)
-    expect(name(detailActions({ status, case_info: { refund_type: kind }, logistics: [{ AcceptTime: 't', AcceptStation: 's' }] }))).toBe(moving)
+    // The case as the server may send it (numbers as texts), read as the pages get it.
+    expect(name(listActions(readAfterSale({ status, refund_type: kind })))).toBe(list)
+    expect(name(detailActions(readAfterSaleDetail({ status, case_info: { refund_type: kind }, logistics: [] })))).toBe(detail)
+    expect(name(detailActions(readAfterSaleDetail({ status, case_info: { refund_type: kind }, logistics: [{ AcceptTime: 't', AcceptStation: 's' }] })))).toBe(moving)
   })
 })
 

@@ -6,7 +6,7 @@
  * screen; a refused group start or flash sale leaves the page.
  */
 import { ref, type Ref } from 'vue'
-import { getGroupOrderCheck, getOrderCheck, getShopOrderCheck, get_user_coupn } from '@/api/ordering'
+import { getGroupOrderCheck, getOrderCheck, getShopOrderCheck, get_user_coupn, readOrderCheck } from '@/api/ordering'
 import type { PageScope } from '@/host/lifecycle'
 import { message } from '@/kit'
 import { isBuy, type EntryRule } from '@/kit/order/entry'
@@ -19,7 +19,7 @@ export function useOrderCheck(
   rule: Ref<EntryRule>,
   onApplied: (check: OrderCheck) => void,
 ) {
-  const check = ref<OrderCheck>({})
+  const check = ref<OrderCheck>(readOrderCheck({}))
   const coupons = ref<Coupon[]>([])
   const couponId = ref('')
   /** Set while the latest check is on its way. */
@@ -60,7 +60,7 @@ export function useOrderCheck(
     checking.value = false
     if (reply.failed) return
     if (reply.ok) {
-      check.value = reply.data ?? {}
+      check.value = reply.data ?? readOrderCheck({})
       applied = sent
       onApplied(check.value)
       void loadCoupons(mine)
@@ -76,7 +76,7 @@ export function useOrderCheck(
   }
 
   async function loadCoupons(mine: number): Promise<void> {
-    const reply = await get_user_coupn({ type: 2, order_price: check.value.payable_money ?? '' })
+    const reply = await get_user_coupn({ type: 2, order_price: check.value.payable_money })
     if (mine === seq && reply.ok) coupons.value = reply.data
   }
 

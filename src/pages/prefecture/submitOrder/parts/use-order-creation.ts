@@ -7,19 +7,18 @@
  * first was on its way) makes no second order; it is forgotten once the page moved on.
  */
 import { ref } from 'vue'
-import { add_order, type NewOrderFields } from '@/api/ordering'
+import { add_order, readNewOrder, type NewOrderFields } from '@/api/ordering'
 import type { PageScope } from '@/host/lifecycle'
 import { message } from '@/kit'
 import { cashierOrderType } from '@/kit/order/entry'
 import { useReplyMove } from '@/kit/order/move'
 import { endSubmission, submissionHeader } from '@/kit/order/submission-key'
-import { same, text } from '@/lib/values'
 import { routes } from '@/routes'
-import type { Course } from '@/types/catalogue'
 import type { NewOrder } from '@/types/order'
+import type { CourseInfo } from '@/types/orders'
 
 /** The course as the bargain page shows it. */
-type Shown = Partial<Pick<Course, 'thumb' | 'title'>> | undefined
+type Shown = Pick<CourseInfo, 'thumb' | 'title'> | undefined
 
 export function useOrderCreation(page: PageScope) {
   const replyMove = useReplyMove(page)
@@ -27,21 +26,20 @@ export function useOrderCreation(page: PageScope) {
   const submitting = ref(false)
 
   /** Where a new order leads; null when the reply names no way on. */
-  function wayOn(order: Partial<NewOrder>, fields: NewOrderFields, course: Shown): (() => Promise<boolean>) | null {
-    if (same(fields.order_type, 4))
+  function wayOn(order: NewOrder, fields: NewOrderFields, course: Shown): (() => Promise<boolean>) | null {
+    if (fields.order_type === 4)
       return () =>
         routes.bargainToPay.replace({
-          order_sn: text(order.order_sn),
-          bargain_amount: text(order.bargain_amount),
-          pass_bargain_amount: text(order.pass_bargain_amount),
-          diff_time: text(order.diff_time),
-          bargain_id: text(order.bargain_id),
-          course_info: text(course?.thumb),
-          course_text: text(course?.title),
+          order_sn: order.order_sn,
+          bargain_amount: order.bargain_amount,
+          pass_bargain_amount: order.pass_bargain_amount,
+          diff_time: order.diff_time,
+          bargain_id: order.bargain_id,
+          course_info: course?.thumb ?? '',
+          course_text: course?.title ?? '',
         })
-    if (same(order.is_pay, 0)) return () => routes.makeSuccess.replace()
-    if (same(order.pay_status, 0))
-      return () => routes.cashier.replace({ order_sn: text(order.order_sn), order_type: cashierOrderType(fields.order_type) })
+    if (order.is_pay === 0) return () => routes.makeSuccess.replace()
+    if (order.pay_status === 0) return () => routes.cashier.replace({ order_sn: order.order_sn, order_type: cashierOrderType(fields.order_type) })
     return null
   }
 
@@ -55,7 +53,7 @@ export function useOrderCreation(page: PageScope) {
       if (!reply.failed) message.info(reply.msg)
       return
     }
-    const go = wayOn(reply.data ?? {}, fields, course)
+    const go = wayOn(reply.data ?? readNewOrder({}), fields, course)
     if (!go) {
       // Created, but neither to pay nor done: say what the server said.
       submitting.value = false

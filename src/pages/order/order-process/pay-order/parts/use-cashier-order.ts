@@ -8,10 +8,9 @@
 import { computed, ref } from 'vue'
 import { getGroupOrderDetails, getMyMoney, getOrderDetail, postPayWaysList } from '@/api/ordering'
 import { onUnload, type PageScope } from '@/host/lifecycle'
-import { num, text } from '@/lib/values'
+import { num } from '@/lib/values'
 import { dayCountDown, type DayCountDown } from '@/kit/order/countdown'
 import { awaitsPayment, defaultPayWay, type DefaultWay } from '@/kit/order/pay'
-import type { Loose } from '@/types/catalogue'
 import type { Order, PayType, PayWay } from '@/types/order'
 
 /** 'reading' while the order is read; 'done' once it has been; 'failed' when it could not be. */
@@ -21,7 +20,7 @@ interface OrderRead {
   ok: boolean
   failed: boolean
   order: Partial<Order> | null
-  sale: Loose | undefined
+  sale: number | undefined
 }
 
 export function useCashierOrder(page: PageScope) {
@@ -29,7 +28,8 @@ export function useCashierOrder(page: PageScope) {
   const order = ref<Partial<Order>>({})
   /** The amount to pay, as a number for the comparisons with the balance. */
   const amount = ref(0)
-  const goodsIsSale = ref<Loose>(1)
+  /** 0: the order holds an item taken off sale. */
+  const goodsIsSale = ref(1)
   const balance = ref(0)
   /** The balance as the server wrote it, sent back with the mixed way. */
   const balanceText = ref('0')
@@ -39,7 +39,7 @@ export function useCashierOrder(page: PageScope) {
   const readState = ref<ReadState>('idle')
   const left = ref<DayCountDown | null>(null)
 
-  const payableText = computed(() => text(order.value.payable_money))
+  const payableText = computed(() => order.value.payable_money ?? '')
   /** The order was read and waits for payment no longer. */
   const settled = computed(() => readState.value === 'done' && !awaitsPayment(order.value))
   // The balance row shows while the balance pays the whole or, by the mixed way, a part.
@@ -77,14 +77,14 @@ export function useCashierOrder(page: PageScope) {
       readState.value = 'failed'
       return
     }
-    if (read.sale !== undefined && read.sale !== null) goodsIsSale.value = read.sale
+    if (read.sale !== undefined) goodsIsSale.value = read.sale
     if (read.ok) {
       order.value = read.order ?? {}
       amount.value = num(order.value.payable_money)
     }
     if (money.ok && money.data) {
       balance.value = num(money.data.user_money)
-      balanceText.value = text(money.data.user_money)
+      balanceText.value = money.data.user_money
     }
     applyDefault(defaultPayWay(balance.value, amount.value))
     readState.value = read.ok ? 'done' : 'failed'

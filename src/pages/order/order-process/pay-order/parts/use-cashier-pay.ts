@@ -13,7 +13,6 @@ import * as ordering from '@/api/ordering'
 import type { Reply } from '@/api/request'
 import { onUnload, type PageScope } from '@/host/lifecycle'
 import { message } from '@/kit'
-import { num, same, text } from '@/lib/values'
 import { useReplyMove } from '@/kit/order/move'
 import { OFF_SALE_TEXT, WRONG_PAY_PASSWORD, isCanceled, isPaid } from '@/kit/order/pay'
 import { platform } from '@/platform'
@@ -50,8 +49,7 @@ export function useCashierPay(page: PageScope, cashier: CashierOrder, query: Ref
       void cashier.load(query.value.order_sn, query.value.order_type)
       return
     }
-    const sale = cashier.goodsIsSale.value
-    if (text(sale) !== '' && num(sale) === 0) {
+    if (cashier.goodsIsSale.value === 0) {
       message.info(OFF_SALE_TEXT)
       page.backLater(1000)
       return
@@ -76,7 +74,7 @@ export function useCashierPay(page: PageScope, cashier: CashierOrder, query: Ref
     paying.value = false
     if (reply.failed) return
     if (!reply.ok) message.info(reply.msg)
-    else if (same(reply.data?.falg, 1)) showKeyboard.value = true
+    else if (reply.data?.falg === 1) showKeyboard.value = true
     else page.later(800, () => void routes.changePayPassword.open())
   }
 
