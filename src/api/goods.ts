@@ -20,6 +20,7 @@ const readInfo = (r: Raw): GoodsInfo => ({
   goods_label: texts(r.goods_label),
   is_collect: flag(r.is_collect),
   is_spec: flag(r.is_spec),
+  number: int(r.number),
   freight_price: str(r.freight_price),
   praise_rate: str(r.praise_rate),
 })
