@@ -1,8 +1,8 @@
 /**
  * Catalogue requests: categories, items, technicians, stores, courses and their
- * reviews, by endpoint key. Each names its fields and answers its data in the shape the
- * pages read; a detail's sub-lists (pictures, labels, days, slots) are read here too, so
- * one bad entry never blanks a page.
+ * reviews, by endpoint key. Each names its fields and answers its data read through the
+ * catalogue's readers (./readers/catalogue), sub-lists and all, so one bad entry never
+ * blanks a page.
  */
 import type { LibraryItem, Shop, SortFields, Technician } from '@/types/catalogue'
 import { isRecord } from '@/lib/values'
