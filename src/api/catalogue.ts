@@ -1,36 +1,16 @@
 /**
- * Catalogue requests: categories, items, technicians, stores, courses and their
- * reviews, by endpoint key. Each names its fields and answers its data read through the
- * catalogue's readers (./readers/catalogue), sub-lists and all, so one bad entry never
- * blanks a page.
+ * Catalogue requests: settings, ads, categories, items, technicians and stores, by
+ * endpoint key (courses and reviews: ./courses, ./reviews). Each names its fields and
+ * answers its data read through the catalogue's readers (./readers/catalogue), sub-lists
+ * and all, so one bad entry never blanks a page.
  */
 import type { LibraryItem, Shop, SortFields, Technician } from '@/types/catalogue'
 import { isRecord } from '@/lib/values'
-import { int, pageOf, record, recordOf, rows, rowsOf, type Raw } from './read'
-import {
-  readAd,
-  readCategory,
-  readComment,
-  readCommentTab,
-  readCourse,
-  readGoodsComment,
-  readGoodsCommentReply,
-  readLibraryItem,
-  readShop,
-  readTechnician,
-  readTechnicianLabel,
-  sublist,
-} from './readers/catalogue'
-import { asNothing, asText, send, type PageResult } from './request'
-import type { Comment, CommentTab, GoodsComment, GoodsCommentReply } from '@/types/review'
+import { int, pageOf, recordOf, rowsOf, type Raw } from './read'
+import { readAd, readCategory, readLibraryItem, readShop, readTechnician, readTechnicianLabel, under } from './readers/catalogue'
+import { asText, send, type PageResult } from './request'
 
 export type Id = string | number
-
-/** A record under `key` of the reply's data, read. */
-const under =
-  <T>(key: string, read: (r: Raw) => T) =>
-  (data: unknown): T | null =>
-    isRecord(data) ? record(data[key], read) : null
 
 // Home and settings.
 
@@ -80,10 +60,6 @@ export const selectTechnician = (
 export const getTechnicianDetail = (fields: { technician_id: Id; user_id: string; course_id: Id }) =>
   send('getTechnicianDetail', fields, recordOf(readTechnician))
 
-/** One page of a technician's courses. */
-export const getCourseList = (fields: { technician_id: Id; page: number; size: number }) =>
-  send('getCourseList', fields, pageOf(readCourse))
-
 /** Follows or unfollows a technician; answers whether they are followed now. */
 export const postCircleFollow = (fields: { user_id: Id }) => send('postCircleFollow', fields, (data) => isRecord(data) && int(data.follow) !== 0)
 
@@ -108,50 +84,6 @@ export const selectShopList = (fields: (StorePage & { yuyue_date: string; yuyue_
 /** One store with its pictures and bookable days, its distance from a position. */
 export const getShopDetails = (fields: { id: Id; longitude: number; latitude: number }) =>
   send('getShopDetails', fields, recordOf(readShop))
-
-/** One page of a store's courses of a category (0 for all). */
-export const getShopCourseList = (fields: { page_size: number; page: number; cat_id: Id; shop_id: Id }) =>
-  send('getShopCourseList', fields, pageOf(readCourse))
-
-// Courses and reviews.
-
-/** One course with its pictures, video and notes. */
-export const getCourseInfo = (fields: { course_id: Id }) => send('getCourseInfo', fields, under('course_info', readCourse))
-
-/** One page of reviews with the list's filter tabs and its review count. */
-export interface CommentPage extends PageResult<Comment> {
-  /** The filter tabs, where the reply gives them. */
-  tabs?: CommentTab[]
-  total_num: number
-}
-
-export type CommentListKey = 'commentList' | 'commentShopList' | 'technicianCommentList'
-
-function asCommentPage(data: unknown): CommentPage {
-  const body = isRecord(data) ? data : {}
-  const tabs = sublist(body.tabList, (list) => rows(list, readCommentTab))
-  return { ...pageOf(readComment)(data), tabs, total_num: int(body.total_num) }
-}
-
-/**
- * One page of the reviews of a course (`commentList`), of a course at a store
- * (`commentShopList`) or of a technician (`technicianCommentList`).
- */
-export type ReviewsOf = { course_id: Id; shop_id?: Id } | { technician_id: Id }
-type CommentFields = ReviewsOf & { star_type: string; page: number; size: number }
-
-export const commentPage = (key: CommentListKey, fields: CommentFields) => send<CommentPage, CommentFields>(key, fields, asCommentPage)
-
-/** One goods review with its replies. */
-export const postCommentDetails = (fields: { gc_id: Id }) =>
-  send('postCommentDetails', fields, (data): { detail: GoodsComment | null; replies: GoodsCommentReply[] } => {
-    const body = isRecord(data) ? data : {}
-    const replies = isRecord(body.goods_comment_reply_list) ? rows(body.goods_comment_reply_list.data, readGoodsCommentReply) : []
-    return { detail: record(body.goods_comment_detail, readGoodsComment), replies }
-  })
-
-/** Posts a reply to a goods review. */
-export const addComment = (fields: { content: string; gc_id: string }) => send('addComment', fields, asNothing)
 
 // --- zones and search ---------------------------------------------------------------
 // The project and technician zones and the searches ask the lists above with the fields

@@ -3,7 +3,8 @@ import type { GoodsAddress, GoodsDetail, GoodsInfo, GoodsQuestion, GoodsSku, Goo
 import type { Coupon, shareInfo } from '@/types/order'
 import { isRecord } from '@/lib/values'
 import { given, int, pageOf, record, recordOf, rows, str, texts, type Raw } from './read'
-import { readComment, textList } from './readers/catalogue'
+import { textList } from './readers/catalogue'
+import { readComment } from './readers/reviews'
 import { asNothing, send } from './request'
 
 type Id = string | number

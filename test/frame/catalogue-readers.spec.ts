@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coordinate, readComment, readDays, readLibraryItem, readShop, readTechnician, textList } from '@/api/readers/catalogue'
+import { coordinate, readDays, readLibraryItem, readShop, readTechnician, textList } from '@/api/readers/catalogue'
+import { readComment } from '@/api/readers/reviews'
 
 describe('catalogue readers', () => {
   it('read a technician row as sent loosely, nested days and all, into numbers and texts', () => {

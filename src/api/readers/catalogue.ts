@@ -1,15 +1,16 @@
 /**
- * Readers of the catalogue's records and of the public reviews: each turns a record as
- * the server sent it into the type the pages use. They are shared: wherever a record
- * nests in another reply (a `technician_info` in an order, the days of a second
- * service), it reads through the reader here.
+ * Readers of the catalogue's records: each turns a record as the server sent it into the
+ * type the pages use. They are shared: wherever a record nests in another reply (a
+ * `technician_info` in an order, the days of a second service), it reads through the
+ * reader here. Courses and reviews, which only the detail pages read, have their own
+ * modules beside this one (./courses, ./reviews), so the first page carries only these.
  *
  * A reader is a table of the record's fields, each with the reader of its value, so the
  * type checker holds it to every field of its type.
  */
-import type { Ad, Category, Course, LibraryItem, ScheduleDay, ScheduleSlot, Shop, Technician, TechnicianLabel } from '@/types/catalogue'
-import type { Comment, CommentTab, GoodsComment, GoodsCommentReply } from '@/types/review'
-import { given, int, rows, str, type Reader } from '../read'
+import type { Ad, Category, LibraryItem, ScheduleDay, ScheduleSlot, Shop, Technician, TechnicianLabel } from '@/types/catalogue'
+import { isRecord } from '@/lib/values'
+import { given, int, record, rows, str, type Reader } from '../read'
 
 /** A record's fields, each with the reader of its value. */
 export type FieldReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] }
@@ -23,6 +24,12 @@ export function fields<T>(table: FieldReaders<T>): Reader<T> {
     return out
   }
 }
+
+/** A reply whose data holds the record under `key` (a detail under `course_info`). */
+export const under =
+  <T>(key: string, read: Reader<T>) =>
+  (data: unknown): T | null =>
+    isRecord(data) ? record(data[key], read) : null
 
 /**
  * The texts of a list of labels or addresses, only its non-empty texts: an entry of
@@ -41,9 +48,9 @@ export function sublist<T>(value: unknown, read: (value: unknown) => T[]): T[] |
 export const coordinate = (value: unknown): number | undefined =>
   typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : undefined
 
-const givenText = (value: unknown) => given(value, str)
-const givenInt = (value: unknown) => given(value, int)
-const givenTexts = (value: unknown) => sublist(value, textList)
+export const givenText = (value: unknown) => given(value, str)
+export const givenInt = (value: unknown) => given(value, int)
+export const givenTexts = (value: unknown) => sublist(value, textList)
 
 const readSlot = fields<ScheduleSlot>({ time_title: str, is_enabled: int })
 
@@ -103,27 +110,6 @@ export const readTechnician = fields<Technician>({
   is_fans: givenInt,
 })
 
-export const readCourse = fields<Course>({
-  course_id: int,
-  library_id: int,
-  title: str,
-  service_label: textList,
-  time: str,
-  course_price: str,
-  mark_price: givenText,
-  thumb: str,
-  course_thumb: givenText,
-  score: givenText,
-  order_num: givenInt,
-  technician_id: givenInt,
-  shop_id: givenInt,
-  course_images: givenTexts,
-  course_videos: givenText,
-  course_intro: givenText,
-  attention_intro: givenText,
-  subscribe_info: givenText,
-})
-
 export const readShop = fields<Shop>({
   id: int,
   shop_logo: str,
@@ -146,33 +132,3 @@ export const readShop = fields<Shop>({
   longitude: coordinate,
   date_list: days,
 })
-
-// Reviews.
-
-export const readComment = fields<Comment>({
-  id: int,
-  head_img: str,
-  user_nickname: str,
-  add_time: str,
-  course_stars: givenInt,
-  star: givenInt,
-  comment_desc: str,
-  video: textList,
-  img: givenTexts,
-  thumb: givenTexts,
-})
-
-export const readCommentTab = fields<CommentTab>({ type_name: str, type_title: str, type_count: int })
-
-export const readGoodsComment = fields<GoodsComment>({
-  id: int,
-  head_img: str,
-  user_nickname: str,
-  star: int,
-  create_time: str,
-  content: str,
-  thumb: textList,
-  key_name: str,
-})
-
-export const readGoodsCommentReply = fields<GoodsCommentReply>({ head_img: str, user_nickname: str, create_time: str, content: str })
