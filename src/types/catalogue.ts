@@ -2,7 +2,7 @@
  * The service catalogue's records: service items, categories, ads, technicians,
  * courses, stores, and the bookable days of the time-slot picker.
  *
- * Each is the record as its reader (src/api/readers/catalogue.ts) hands it to the pages:
+ * Each is the record as its reader (src/api/readers/) hands it to the pages:
  * ids, counts, flags and codes are numbers, prices are the texts shown, whatever the
  * server sent them as. A field the reply may leave out, and the page tells apart when it
  * does, is optional. This module holds types only, so the sandbox server can import it
@@ -11,9 +11,6 @@
 
 /** A value as the server may send it, for records that are not read yet. */
 export type Loose = number | string
-
-/** 1 male, 2 female. */
-export type Sex = 1 | 2
 
 /** One time slot of a bookable day. */
 export interface ScheduleSlot {
@@ -111,7 +108,7 @@ export interface Technician {
   id: number
   head_img: string
   user_name: string
-  /** `Sex`; 0 when unknown. */
+  /** 1 male, 2 female; 0 when unknown. */
   sex: number
   /** Picture of the level; when empty and `level` is set, `level` shows in a badge. */
   level_img: string
