@@ -48,6 +48,7 @@ export function sublist<T>(value: unknown, read: (value: unknown) => T[]): T[] |
 export const coordinate = (value: unknown): number | undefined =>
   typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : undefined
 
+/** Fields the reply may leave out: undefined when it does. */
 export const givenText = (value: unknown) => given(value, str)
 export const givenInt = (value: unknown) => given(value, int)
 export const givenTexts = (value: unknown) => sublist(value, textList)
