@@ -20,7 +20,7 @@ import type {
   GroupOrderTab,
   OpenGroup,
 } from '@/types/activities'
-import { daysOf } from './catalogue'
+import { readDays } from './readers/catalogue'
 import { code, nested, readOrder, readOrderCourse, readOrderShop, readOrderTechnician } from './orders'
 import { int, pageOf, record, recordOf, rows, rowsOf, str, texts, type Raw, type Reader } from './read'
 import { asNothing, send } from './request'
@@ -78,7 +78,7 @@ const readActivityTechnician = (r: Raw): ActivityTechnician => ({
 const readActivityDetail = (r: Raw): ActivityDetail => ({
   course_info: nested(r.course_info, readActivityCourse),
   technician_info: nested(r.technician_info, readActivityTechnician),
-  data_list: daysOf(r.data_list),
+  data_list: readDays(r.data_list),
 })
 
 const readGroupFacts = (r: Raw): GroupFacts => ({

@@ -17,7 +17,7 @@ import type {
   TechnicianInfo,
   RefundPreview,
 } from '@/types/orders'
-import { daysOf } from './catalogue'
+import { readDays } from './readers/catalogue'
 import { int, pageOf, record, recordOf, rowsOf, str, texts, type Raw } from './read'
 import { asNothing, send } from './request'
 
@@ -185,7 +185,7 @@ export const refundUndo = (fields: { order_sn: string }) => send('refundUndo', f
 
 /** The days and slots a technician and a store are both free (the bargain detail sends no `type`). */
 export const get_aliable_time = (fields: { technician_id: Id; shop_id: Id; type?: Id }) =>
-  send('get_aliable_time', fields, recordOf((r): { date_list: ScheduleDay[] } => ({ date_list: daysOf(r.date_list) })))
+  send('get_aliable_time', fields, recordOf((r): { date_list: ScheduleDay[] } => ({ date_list: readDays(r.date_list) })))
 
 /** Books a further service of a finished order; answers the new order's number ('' when the reply names none). */
 export const add_second_order = (fields: { order_sn: string; order_type: Id; date: string; time: string }) =>

@@ -1,25 +1,23 @@
 /**
  * Reviews: the public review rows of courses and technicians, their filter tabs, and
- * the goods review with its replies.
+ * the goods review with its replies, as their readers hand them to the pages.
  */
-type Id = number | string
 
 /** One public review, a row of the review lists. */
 export interface Comment {
-  id: Id
-  head_img?: string
-  user_nickname?: string
+  id: number
+  head_img: string
+  user_nickname: string
   /** Shown unchanged. */
-  add_time?: string
+  add_time: string
   /** Stars 0 to 5; `star` stands in where this is absent. */
-  course_stars?: number | string | null
-  star?: number | string | null
-  comment_desc?: string
-  video?: string[] | null
+  course_stars?: number
+  star?: number
+  comment_desc: string
+  video: string[]
   /** The pictures; `thumb` stands in where this is absent. */
-  img?: string[] | null
-  thumb?: string[] | null
-  [field: string]: unknown
+  img?: string[]
+  thumb?: string[]
 }
 
 /** One filter tab of a review list. */
@@ -27,7 +25,8 @@ export interface CommentTab {
   /** The filter key, sent back as `star_type`. */
   type_name: string
   type_title: string
-  type_count?: number | string | null
+  /** Shown after the caption unless 0. */
+  type_count: number
 }
 
 /** The `star_type` a review list sends: the `type_name` of its chosen tab. */
@@ -38,26 +37,28 @@ export interface CommentPage {
   list: Comment[]
   tabList: CommentTab[]
   /** Rows in all under this filter. */
-  total: number | string
+  total: number
   /** Reviews in all, for the headings. */
-  total_num: number | string
+  total_num: number
 }
 
 /** A goods review, as the review detail shows it. */
 export interface GoodsComment {
-  id: Id
-  head_img?: string
-  user_nickname?: string
-  star?: number | string
-  create_time?: string
-  content?: string
-  thumb?: string[] | null
-  key_name?: string
+  id: number
+  head_img: string
+  user_nickname: string
+  star: number
+  create_time: string
+  content: string
+  /** The pictures; empty for none. */
+  thumb: string[]
+  /** The item variant the review refers to. */
+  key_name: string
 }
 
 export interface GoodsCommentReply {
-  head_img?: string
-  user_nickname?: string
-  create_time?: string
-  content?: string
+  head_img: string
+  user_nickname: string
+  create_time: string
+  content: string
 }

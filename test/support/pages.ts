@@ -152,6 +152,7 @@ export function technician(id: number, extra: Partial<Technician> = {}): Technic
     score: '4.8',
     fans_num: 10,
     order_num: 100,
+    price: '',
     course_id: 500 + id,
     ...extra,
   }

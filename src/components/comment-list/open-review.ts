@@ -3,6 +3,6 @@ import { routes } from '@/routes'
 import type { Comment } from '@/types/review'
 
 export function openReview(comment: Comment): void {
-  if (comment?.id === undefined || comment.id === null || comment.id === '') return
+  if (!comment.id) return
   void routes.commentDetail.open({ id: comment.id })
 }

@@ -6,11 +6,11 @@
  * to requests sent before it are dropped.
  */
 import { computed, reactive, ref } from 'vue'
-import { commentPage, type CommentListKey, type ReviewsOf } from '@/api/catalogue'
+import { commentPage, type CommentListKey, type ReviewsOf } from '@/api/reviews'
 import { usePagedList, type LoadStatus } from '@/kit/paging'
 import type { Comment, CommentTab, StarType } from '@/types/review'
 
-export type { CommentListKey } from '@/api/catalogue'
+export type { CommentListKey } from '@/api/reviews'
 
 export interface CommentListOptions {
   /** The endpoint; a function where the page picks it at load. */

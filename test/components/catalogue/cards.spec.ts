@@ -11,6 +11,7 @@ import TqGrid from '@/components/tq-grid/index.vue'
 import TqNologin from '@/components/tq-nologin/index.vue'
 import { registerPage } from '@/host/registry'
 import { defineComponent, h } from 'vue'
+import { readTechnician } from '@/api/readers/catalogue'
 import type { Ad } from '@/types/catalogue'
 import { mountPage } from '../../support/mount'
 import { item, paths, stopWatching, technician, topQuery, until, watchToasts } from '../../support/pages'
@@ -46,13 +47,14 @@ describe('technician cards', () => {
     ['1', true],
     [2, true],
   ])('service_status %s shows "服务中": %s; never on a card of the technicians free at a chosen time', (status, tag) => {
-    const w = show(Technician, { list: [technician(1, { service_status: status })] })
+    const row = readTechnician({ ...technician(1), service_status: status })
+    const w = show(Technician, { list: [row] })
     expect(w.text().includes('服务中')).toBe(tag)
-    expect(show(TechnicianNoMoney, { list: [technician(1, { service_status: status, course_id: 7 })] }).text()).not.toContain('服务中')
+    expect(show(TechnicianNoMoney, { list: [{ ...row, course_id: 7 }] }).text()).not.toContain('服务中')
   })
 
   it('the priced card: the block opens, "预约" books, each with the id', async () => {
-    const w = show(Technician, { list: [technician(7, { price: '128.00', score: '4.5', fans_num: '12', order_num: 30 })] })
+    const w = show(Technician, { list: [readTechnician({ ...technician(7), price: '128.00', score: '4.5', fans_num: '12', order_num: 30 })] })
     expect(w.text()).toContain('128.00')
     expect(w.text()).toContain('4.5分')
     expect(w.text()).toContain('粉丝12')
@@ -64,10 +66,10 @@ describe('technician cards', () => {
   })
 
   it('the price-less card passes the course with the id, and its button is not also a block tap', async () => {
-    const w = show(TechnicianNoMoney, { list: [technician(3, { course_id: 77 }), technician(4, { course_id: '78' })] })
+    const w = show(TechnicianNoMoney, { list: [technician(3, { course_id: 77 }), readTechnician({ ...technician(4), course_id: '78' })] })
     const cards = w.findAll('.technician-card')
     await cards[1].find('.technician-card__book').trigger('click')
-    expect(emitted(w, 'appointment')).toEqual([[4, '78']])
+    expect(emitted(w, 'appointment')).toEqual([[4, 78]])
     expect(emitted(w, 'goDetail')).toEqual([])
     await cards[0].trigger('click')
     expect(emitted(w, 'goDetail')).toEqual([[3, 77]])

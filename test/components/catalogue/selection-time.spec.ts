@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import SelectionTime from '@/components/selection-time/index.vue'
 import { localDay, presentationOf } from '@/kit/catalogue/day'
+import { readScheduleDay } from '@/api/readers/catalogue'
 import type { ScheduleDay, TimeChoice } from '@/types/catalogue'
 
+/** A day as the server may send it (a flag as text too), read as the pages hand it on. */
 function day(date: string, title: string, slots: Array<[string, number | string]>): ScheduleDay {
-  return { date, date_title: title, time_list: slots.map(([time_title, is_enabled]) => ({ time_title, is_enabled })) }
+  return readScheduleDay({ date, date_title: title, time_list: slots.map(([time_title, is_enabled]) => ({ time_title, is_enabled })) })
 }
 
 const DAYS = [

@@ -173,6 +173,16 @@ describe('the goods detail actions', () => {
     expect(app.toasts).toContain('您还未登录')
   })
 
+  it('reads the flags as sent: "0" is not in the favourites, and only the number 1 marks a coupon used', async () => {
+    const coupons = [1, '1', 0].map((is_receive, i) => ({ id: i + 1, min_order_money: '99.00', money: '20.00', coupon_name: '券' + i, is_receive }))
+    const app = await open(detail({ coupon_list: coupons }, { is_collect: '0', is_spec: '1' }))
+    expect(top().querySelector('.goods-summary__collect')?.textContent?.trim()).toBe('收藏')
+    expect(rowsShown()).toContain('spec')
+    ;(top().querySelector('[data-row="coupon"]') as HTMLElement).click()
+    await app.settle()
+    expect([...document.querySelectorAll('.tq-coupon__use')].map((b) => b.textContent?.trim())).toEqual(['已使用', '使用', '使用'])
+  })
+
   it('claims a coupon chosen in the coupon picker', async () => {
     const app = await open(detail())
     app.network.reply('postReceiveCoupon', { code: 1, msg: '领取成功' })

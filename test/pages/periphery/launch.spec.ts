@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/host/host'
 import { storage } from '@/platform'
-import type { Ad } from '@/types/catalogue'
+import { readAd } from '@/api/readers/catalogue'
+import { rows } from '@/api/read'
 import { endsGuide, launchShow } from '@/pages/index/launch/launch-page/ads'
 import { mountPage } from '../../support/mount'
 import { paths, top, until } from '../../support/dom'
@@ -22,7 +23,7 @@ describe('the launch ads', () => {
     ['no list', [], { mode: 0 }],
     ['records of neither kind', [{ id: 1, type: 3, thumb: '/upload/x.png' }, { id: 2, type: 2, video: '' }], { mode: 0 }],
   ])('%s', (_, ads, expected) => {
-    expect(launchShow(ads as Ad[])).toMatchObject(expected)
+    expect(launchShow(rows(ads, readAd))).toMatchObject(expected)
   })
 
   it.each([

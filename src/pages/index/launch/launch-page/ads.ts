@@ -1,5 +1,4 @@
 /** What the launch guide makes of the launch placement's ads. */
-import { same, text } from '@/lib/values'
 import type { Ad } from '@/types/catalogue'
 
 export interface LaunchShow {
@@ -14,8 +13,8 @@ export function launchShow(ads: Ad[]): LaunchShow {
   let video = ''
   const pictures: string[] = []
   for (const ad of ads) {
-    if (same(ad.type, 2) && text(ad.video)) video = text(ad.video)
-    else if (same(ad.type, 1) && text(ad.thumb)) pictures.push(text(ad.thumb))
+    if (ad.type === 2 && ad.video) video = ad.video
+    else if (ad.type === 1 && ad.thumb) pictures.push(ad.thumb)
   }
   if (video) return { mode: 2, video, pictures }
   return { mode: pictures.length ? 1 : 0, video, pictures }

@@ -3,7 +3,7 @@
  * its first four courses.
  */
 import { ref, type Ref } from 'vue'
-import { getShopCourseList } from '@/api/catalogue'
+import { getShopCourseList } from '@/api/courses'
 import { useCategories } from '@/kit/catalogue/categories'
 import { usePagedList } from '@/kit/paging'
 import type { Category } from '@/types/catalogue'

@@ -6,7 +6,6 @@
 import { ref } from 'vue'
 import { getSystemConfig } from '@/api/catalogue'
 import { message } from '@/kit/message'
-import { num } from '@/lib/values'
 import { platform } from '@/platform'
 import { DEFAULT_POSITION, useAppStore } from '@/store/app'
 
@@ -34,7 +33,7 @@ export function useHomeLocation() {
   async function loadSocialStatus() {
     const reply = await getSystemConfig({ code: 'system.social_status' })
     if (reply.ok) {
-      socialStatus.value = num(reply.data?.social_status?.value)
+      socialStatus.value = reply.data?.social_status.value ?? 0
       if (socialStatus.value === 1) void locate()
     } else if (!reply.failed) message.info(reply.msg)
   }

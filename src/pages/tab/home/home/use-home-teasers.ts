@@ -3,7 +3,8 @@ import { ref, type Ref } from 'vue'
 import { postSeckillList } from '@/api/activities'
 import { shopList, technicianList } from '@/api/catalogue'
 import { message } from '@/kit/message'
-import type { ActivityTeaser, Shop, Technician } from '@/types/catalogue'
+import type { Activity } from '@/types/activities'
+import type { Shop, Technician } from '@/types/catalogue'
 
 const TEASERS = 2
 
@@ -11,8 +12,8 @@ export function useHomeTeasers(position: Ref<{ longitude: number; latitude: numb
   const technicians = ref<Technician[]>([])
   const shops = ref<Shop[]>([])
   /** null until the list has answered: the block keeps its place meanwhile. */
-  const flashSales = ref<ActivityTeaser[] | null>(null)
-  const groupBuys = ref<ActivityTeaser[] | null>(null)
+  const flashSales = ref<Activity[] | null>(null)
+  const groupBuys = ref<Activity[] | null>(null)
 
   async function loadTechnicians() {
     const reply = await technicianList({ page: 1, size: TEASERS, is_recommend: 1 })
@@ -27,7 +28,7 @@ export function useHomeTeasers(position: Ref<{ longitude: number; latitude: numb
   }
 
   /** A refused teaser list shows no block, without a message. */
-  async function loadActivities(type: 2 | 3, into: Ref<ActivityTeaser[] | null>) {
+  async function loadActivities(type: 2 | 3, into: Ref<Activity[] | null>) {
     const reply = await postSeckillList({ page: 1, size: TEASERS, type, cat_id: 0 })
     into.value = reply.failed ? (into.value ?? []) : reply.data.rows.slice(0, TEASERS)
   }
