@@ -11,8 +11,8 @@ import { TIMEOUTS } from '@/config'
 import { bus } from '@/lib/bus'
 import { same, isRecord } from '@/lib/values'
 
-/** The body of every reply. */
-export interface ReplyEnvelope<T = any> {
+/** The body of every reply; its data is read into a page's type by the area modules (./read.ts). */
+export interface ReplyEnvelope<T = unknown> {
   code: number | string
   msg: string
   data: T
@@ -41,7 +41,7 @@ export interface RequestOptions {
 
 export type FinalOptions = HttpConfig & { url: string; data: Record<string, unknown> } & RequestOptions
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: ReplyEnvelope<T>
   header: Record<string, string>
@@ -151,15 +151,15 @@ export class HttpRequest {
     },
   }
 
-  get<T = any>(url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<HttpResponse<T>> {
-    return this.request<T>({ ...options, url, data, method: 'GET' })
+  get(url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request({ ...options, url, data, method: 'GET' })
   }
 
-  post<T = any>(url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<HttpResponse<T>> {
-    return this.request<T>({ ...options, url, data, method: 'POST' })
+  post(url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.request({ ...options, url, data, method: 'POST' })
   }
 
-  request<T = any>(options: RequestOptions = {}): Promise<HttpResponse<T>> {
+  request(options: RequestOptions = {}): Promise<HttpResponse> {
     const config = this.config
     const opts: RequestOptions = { ...options }
     opts.baseUrl = opts.baseUrl ?? config.baseUrl
@@ -174,7 +174,7 @@ export class HttpRequest {
 
     const merged = { ...config, ...opts } as FinalOptions
 
-    return new Promise<HttpResponse<T>>((resolve, reject) => {
+    return new Promise<HttpResponse>((resolve, reject) => {
       let cancelled: string | null = null
       const cancel = (message?: string) => {
         cancelled = message || 'handle cancel'
@@ -199,10 +199,10 @@ export class HttpRequest {
           const body = reply?.data
           const response = this.requestComFun({
             statusCode: status ?? 0,
-            data: envelopeOf(body) as ReplyEnvelope<T>,
+            data: envelopeOf(body),
             header: reply?.header ?? {},
             config: final,
-          }) as HttpResponse<T>
+          })
           try {
             if (status !== 200) {
               reject(this.failStatus(status, signedIn))

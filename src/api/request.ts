@@ -2,10 +2,10 @@
  * Requests by endpoint key, for the area modules (./catalogue.ts, ./orders.ts, ...).
  * `send` goes through the one request client, so its rules stand as they are (codes,
  * toasts, `msg`, an expired sign-in); what a page gets back is a settled `Reply` with
- * its data already in the shape the page reads, never the raw envelope:
+ * its data already read into the type the page uses (./read.ts), never the raw envelope:
  *
  *   export const getShopDetails = (fields: ShopDetailsFields) =>
- *     send('getShopDetails', fields, asRecord<ShopDetail>)
+ *     send('getShopDetails', fields, recordOf(readShopDetail))
  *
  *   const reply = await getShopDetails({ shop_id: id })
  *   if (reply.ok) shop.value = reply.data        // data: ShopDetail | null
@@ -72,8 +72,14 @@ export async function send<T, F extends object = Fields>(
 // Shapes. Each reads what the server may send (a record, a list, texts or numbers) and
 // answers the page's type; anything else reads as the shape's empty value.
 
-/** A record, or null. */
-export function asRecord<T extends object>(data: unknown): T | null {
+/** A record as the server sent it. */
+type Sent = Record<string, unknown>
+
+/**
+ * A record, or null.
+ * @deprecated Naming `T` trusts the server's shape; read the record with `recordOf` (./read.ts).
+ */
+export function asRecord<T extends object = Sent>(data: unknown): T | null {
   return isRecord(data) ? (data as T) : null
 }
 
@@ -103,9 +109,11 @@ export interface PageResult<T> {
 
 /**
  * A list reply: `data` as a list, or as {list, total} (or {data, total}). Rows that are
- * not records are left out here, so one bad row never blanks a page.
+ * not records are left out here, so one bad row never blanks a page. The rows come as
+ * sent: `rowsOf` and `pageOf` (./read.ts) read each into its type; naming `T` here
+ * trusts the server's shape.
  */
-export function asList<T extends object>(data: unknown): PageResult<T> {
+export function asList<T extends object = Sent>(data: unknown): PageResult<T> {
   const keep = (rows: unknown[]) => rows.filter(isRecord) as T[]
   if (Array.isArray(data)) return { rows: keep(data), total: data.length }
   if (isRecord(data)) {
@@ -115,7 +123,10 @@ export function asList<T extends object>(data: unknown): PageResult<T> {
   return { rows: [] }
 }
 
-/** Just the rows of a list reply. */
-export function asRows<T extends object>(data: unknown): T[] {
+/**
+ * Just the rows of a list reply.
+ * @deprecated Naming `T` trusts the server's shape; read the rows with `rowsOf` (./read.ts).
+ */
+export function asRows<T extends object = Sent>(data: unknown): T[] {
   return asList<T>(data).rows
 }

@@ -5,6 +5,7 @@
  * address), answers the server's pings and hands what arrives to the chat store. It
  * never closes, pings or reconnects on its own.
  */
+import { readUser } from '@/api/user'
 import { CHAT_PARTNERS } from '@/config/chat'
 import { TIMEOUTS, WEBSOCKET } from '@/config'
 import { storage } from '@/platform'
@@ -90,9 +91,9 @@ export function connectSocket(address: string = WEBSOCKET): WebSocket {
   task.addEventListener('open', () => {
     clearTimeout(timer)
     chat.updateSocketOpen(true)
-    const user = storage.get<UserInfo>(USER_INFO)
+    const user: unknown = storage.get(USER_INFO)
     const token = storage.get<string>(USER_TOKEN)
-    const hello = greeting(isRecord(user) ? user : null, pickPartner(CHAT_PARTNERS), typeof token === 'string' ? token : '')
+    const hello = greeting(isRecord(user) ? readUser(user) : null, pickPartner(CHAT_PARTNERS), typeof token === 'string' ? token : '')
     sendSocketMessage(task, JSON.stringify(hello))
   })
   task.addEventListener('message', (e) => handleFrame(e.data, task, chat))

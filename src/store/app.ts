@@ -5,6 +5,8 @@
  */
 import { defineStore } from './define'
 import { storage } from '@/platform'
+import { readUser } from '@/api/user'
+import { isRecord } from '@/lib/values'
 import { appValues } from '@/store/app-values'
 import type { UserInfo } from '@/types/user'
 
@@ -29,10 +31,11 @@ export const useAppStore = defineStore('app', {
     /** Restores the sign-in state that local storage kept from the last run. */
     initApp() {
       const token = storage.get<string>(USER_TOKEN)
-      const info = storage.get<UserInfo>(USER_INFO)
+      const info: unknown = storage.get(USER_INFO)
       if (typeof token === 'string' && token) {
         this.token = token
-        this.userInfo = info && typeof info === 'object' ? info : null
+        // Storage holds what an earlier version wrote: read it like a reply.
+        this.userInfo = isRecord(info) ? readUser(info) : null
       } else {
         this.token = ''
         this.userInfo = null

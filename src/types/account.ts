@@ -1,65 +1,86 @@
-/** The personal centre's records, as the server sends them. */
-
-type Loose = string | number
+/** The personal centre's records, as the pages use them. */
 
 /** The `data` of the update record. */
 export interface AppVersionInfo {
   /** 1 when the server offers an update. */
-  is_take: Loose
+  is_take: number
   /** The offered version code, compared with the installed one. */
-  version: Loose
+  version: number
   /** 2: a whole package; anything else: a hot-update package. */
-  type: Loose
+  type: number
   readme: string
   url: string
 }
 
 /** 1 system messages, 3 order messages; other numbers are further types. */
-export type MessageTypeCode = Loose
+export type MessageTypeCode = number
+
+/** The newest message of a type. */
+export interface NewestMessage {
+  create_time: string
+  /** Plain text. */
+  introduce: string
+  /** HTML. */
+  content: string
+}
 
 /** One message type of the message centre, with its newest message. */
 export interface MessageType {
   msg_type: MessageTypeCode
   name: string
-  new_msg?: { create_time?: string; introduce?: string; content?: string } | null
-  new_msg_num?: Loose
+  /** Null when the type has no message. */
+  new_msg: NewestMessage | null
+  new_msg_num: number
 }
 
 /** One message of a list. */
 export interface SystemMessage {
-  id: Loose
+  id: number
   title: string
-  create_time?: string
-  add_time?: string
-  content?: string
-  introduce?: string
-  param?: { course_thumb?: string; technician_name?: string } | null
+  create_time: string
+  add_time: string
+  /** HTML. */
+  content: string
+  introduce: string
+  /** Order messages: the booked service's picture and the technician. */
+  param: { course_thumb: string; technician_name: string } | null
 }
 
 /** One message in full. */
 export interface MessageDetail {
   title: string
-  create_time?: string
-  content?: string
+  create_time: string
+  /** HTML. */
+  content: string
 }
 
 /** The membership page's record. */
 export interface MembershipInfo {
-  head_img?: string
-  _mobile?: string
+  head_img: string
+  _mobile: string
   /** -1 never a member; 1 an active member; anything else not a member. */
-  vip_status: Loose
-  vip_last_time?: string
-  coupon?: Loose
-  vip_award_total?: Loose
-  vip_desc?: string
-  vip_price?: Loose
-  user_money?: Loose
+  vip_status: number
+  vip_last_time: string
+  /** The number of usable red envelopes. */
+  coupon: number
+  /** Yuan, shown as given. */
+  vip_award_total: string
+  /** HTML. */
+  vip_desc: string
+  /** Yuan, shown and handed to the cashier as given. */
+  vip_price: string
+  user_money: string
 }
 
-/** The feedback form's configuration. */
+/** One feedback type; a type without an id is not sent. */
+export interface FeedbackType {
+  id?: number
+  name: string
+}
+
+/** The feedback form's configuration; what it leaves out keeps the form's start values. */
 export interface FeedbackConfig {
-  types?: Array<{ id: Loose; name?: string }>
+  types: FeedbackType[]
   /** The text "1" shows the contact box. */
-  contact_status?: Loose
+  contact_status?: string
 }

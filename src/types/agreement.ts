@@ -17,7 +17,7 @@ export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
 
 /** The `data` of `postOperationGetColumn`: the column's HTML. */
 export interface Column {
-  content?: string
+  content: string
 }
 
 /** The title of a column; '' for an id outside the table. */

@@ -182,6 +182,7 @@ describe('refusals', () => {
     [routes.loginCode.path, { code: 1, msg: '登录成功', data: null }, '登录成功'],
     [routes.loginPassword.path, { code: 0, msg: '手机号或密码错误' }, '手机号或密码错误'],
     [routes.loginPassword.path, { code: 1, msg: '登录成功', data: {} }, '登录成功'],
+    [routes.loginPassword.path, { code: 1, msg: '登录成功', data: { userinfo: { id: '', token: 't' } } }, '登录成功'],
     [routes.register.path, { code: 0, msg: '该手机号已注册，请直接登录' }, '该手机号已注册，请直接登录'],
     [routes.forget.path, { code: 1, msg: '操作成功', data: null }, '操作成功'],
   ])('%s shows %o as "%s", keeps what was typed and takes the next tap', async (path, reply, message) => {

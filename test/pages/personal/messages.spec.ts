@@ -4,15 +4,23 @@ import { fire } from '@/host/host'
 import { utils } from '@/kit/utils'
 import { badgeText, summaryOf } from '@/pages/service-message/message/shared'
 import { goBack } from '@/routes'
+import type { Raw } from '@/api/read'
 import type { MessageType } from '@/types/account'
 import { mountPage } from '../../support/mount'
 import { MESSAGE_DETAIL, MESSAGE_LIST, MESSAGE_SYSTEM, MESSAGE_TYPE, MY, USER, eachTestStandingIn, paths, settle, top, until } from './helpers'
 
 eachTestStandingIn(MY)
 
-const TYPES: MessageType[] = [
+// As the server may send them: a type number and a count as text, a type without a newest message.
+const TYPES: Raw[] = [
   { msg_type: 1, name: '系统消息', new_msg: { create_time: '12-01 10:00', introduce: '会员日', content: '<p>全文</p>' }, new_msg_num: 100 },
   { msg_type: '3', name: '订单消息', new_msg: null, new_msg_num: 0 },
+  { msg_type: 2, name: '评价消息', new_msg: { create_time: '12-02', introduce: '', content: '<b>好评</b>' }, new_msg_num: '99' },
+]
+/** The same types as the pages hold them once read. */
+const READ: MessageType[] = [
+  { msg_type: 1, name: '系统消息', new_msg: { create_time: '12-01 10:00', introduce: '会员日', content: '<p>全文</p>' }, new_msg_num: 100 },
+  { msg_type: 3, name: '订单消息', new_msg: null, new_msg_num: 0 },
   { msg_type: 2, name: '评价消息', new_msg: { create_time: '12-02', introduce: '', content: '<b>好评</b>' }, new_msg_num: 99 },
 ]
 
@@ -21,15 +29,15 @@ describe('the message centre', () => {
     [0, ''],
     [99, '99'],
     [100, '99+'],
-    ['5', '5'],
+    [5, '5'],
   ])('a count of %s shows the badge "%s"', (count, shown) => expect(badgeText(count)).toBe(shown))
 
   it.each([
-    [TYPES[0], '会员日'],
-    [TYPES[1], ''],
-    [TYPES[2], '<b>好评</b>'],
-    [{ ...TYPES[0], new_msg: { introduce: '' } }, ''],
-  ])('the summary of %o is "%s"', (type, summary) => expect(summaryOf(type as MessageType)).toBe(summary))
+    [READ[0], '会员日'],
+    [READ[1], ''],
+    [READ[2], '<b>好评</b>'],
+    [{ ...READ[0], new_msg: { create_time: '', introduce: '', content: '<p>全文</p>' } }, ''],
+  ])('the summary of %o is "%s"', (type, summary) => expect(summaryOf(type)).toBe(summary))
 
   it('lists the types with their summaries and reads both again on every show; opens the list by type', async () => {
     const app = await mountPage(MESSAGE_TYPE, { user: USER, below: [MY], replies: { getOperationGetSystemMsgType: { code: 1, data: TYPES }, AllpostMessageNum: { code: 1, data: 7 } } })

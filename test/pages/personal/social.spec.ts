@@ -177,6 +177,8 @@ describe('feedback', () => {
     ['no types: type 1', { feedbackTypes: { code: 1, data: { types: [], contact_status: '1' } } }, { body: '很好', contact: 'qq 123', type: 1, thumb: '' }],
     ['contact hidden: no contact sent', { feedbackTypes: { code: 1, data: { types: [{ id: 4 }], contact_status: '0' } } }, { body: '很好', type: 4, thumb: '' }],
     ['no configuration at all', { feedbackTypes: null }, { body: '很好', contact: 'qq 123', type: 1, thumb: '' }],
+    ['a type id as text and a contact status as a number', { feedbackTypes: { code: 1, data: { types: [{ id: '6' }], contact_status: 1 } } }, { body: '很好', contact: 'qq 123', type: 6, thumb: '' }],
+    ['a type with an empty id: type 1', { feedbackTypes: { code: 1, data: { types: [{ id: '' }], contact_status: '0' } } }, { body: '很好', type: 1, thumb: '' }],
     ['a code other than 1 with usable data: used', { feedbackTypes: { code: 0, msg: '旧版配置', data: { types: [{ id: 5 }], contact_status: '0' } } }, { body: '很好', type: 5, thumb: '' }],
     ['a code other than 1 without data: the start values', { feedbackTypes: { code: 0, msg: '没有配置', data: '' } }, { body: '很好', contact: 'qq 123', type: 1, thumb: '' }],
   ])('%s', async (_name, extra, sent) => {

@@ -190,7 +190,7 @@ describe('a stored user record', () => {
   it.each([
     ['a refreshed record keeps the credential and takes user_id from id', { id: 9, user_name: '新' }, { token: 'old', user_id: 9 }, 'old'],
     ['a sign-in record brings its own credential', { id: 9, token: 'new' }, { token: 'new', user_id: 9 }, 'new'],
-    ['a user_id the record carries stays', { id: 9, user_id: 'u-9' }, { token: 'old', user_id: 'u-9' }, 'old'],
+    ['a user_id the record carries stays', { id: 9, user_id: 19 }, { token: 'old', user_id: 19 }, 'old'],
   ] as const)('%s', (_, record, stored, token) => {
     const { store } = freshApp()
     store.updateUserInfo({ id: 1, token: 'old' })
@@ -198,5 +198,16 @@ describe('a stored user record', () => {
     expect(storage.get(USER_INFO)).toMatchObject(stored)
     expect([store.token, appValues.token, storage.get(USER_TOKEN)]).toEqual([token, token, token])
     expect(store.userInfo).toMatchObject(stored)
+  })
+
+  it('a record kept from an earlier run is read like a reply: each field as its type, what it lacks left out', () => {
+    const { store } = freshApp()
+    storage.set(USER_TOKEN, 'kept')
+    storage.set(USER_INFO, { id: '9', user_id: '9', sex: '2', vip_status: '1', vip_award_total: 88, user_name: '小暖', money: '1.00' })
+    store.initApp()
+    const read = { id: 9, user_id: 9, sex: 2, vip_status: 1, vip_award_total: '88', user_name: '小暖' }
+    expect(store.userInfo).toEqual(read)
+    expect(appValues.userInfo).toEqual(read)
+    expect(Object.keys(JSON.parse(JSON.stringify(store.userInfo))).sort()).toEqual(Object.keys(read).sort())
   })
 })

@@ -17,23 +17,22 @@ import type { MessageType, SystemMessage } from '@/types/account'
 export const MessageTypeCode = { system: 1, order: 3 } as const
 
 /** The unread badge: none for 0, "99+" above 99. */
-export function badgeText(count: unknown): string {
-  const n = num(count)
-  if (n <= 0) return ''
-  return n > 99 ? '99+' : String(n)
+export function badgeText(count: number): string {
+  if (count <= 0) return ''
+  return count > 99 ? '99+' : String(count)
 }
 
 /** The one-line summary of a type's newest message (HTML), '' when there is none. */
 export function summaryOf(type: MessageType): string {
   const newest = type.new_msg
   if (!newest) return ''
-  return text(num(type.msg_type) === MessageTypeCode.system ? newest.introduce : newest.content)
+  return type.msg_type === MessageTypeCode.system ? newest.introduce : newest.content
 }
 
 /** Opens the list of a type: the order messages have their own. */
 export function openType(type: MessageType): void {
   const query = { id: type.msg_type, name: type.name }
-  void (num(type.msg_type) === MessageTypeCode.order ? routes.messageList.open(query) : routes.messageSystem.open(query))
+  void (type.msg_type === MessageTypeCode.order ? routes.messageList.open(query) : routes.messageSystem.open(query))
 }
 
 /** The list of the type the page was opened with (3 when none), titled by its name. */

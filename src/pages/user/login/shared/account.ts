@@ -11,7 +11,6 @@ import { usePage } from '@/host/lifecycle'
 import { message } from '@/kit/message'
 import { CODE_SENT_TEXT, useSmsCode } from '@/kit/sms-code'
 import { validate } from '@/kit/validate'
-import { isRecord, text } from '@/lib/values'
 import { goBack, routes } from '@/routes'
 import { useAppStore } from '@/store/app'
 import type { SignInData, UserInfo, VerifyCodeType } from '@/types/user'
@@ -22,16 +21,9 @@ const SIGN_IN_PATHS = new Set([routes.loginCode.path, routes.loginPassword.path]
 export const LEAVE_AFTER_SIGN_IN = 800
 export const LEAVE_AFTER_RECOVERY = 500
 
-/** The user record of a sign-in or registration reply (`data.userinfo`); null when it has none. */
-export function userOfReply(data: SignInData | null): UserInfo | null {
-  const info: unknown = data?.userinfo
-  if (!isRecord(info) || info.id === undefined || info.id === null || info.id === '') return null
-  return info as UserInfo
-}
-
 /** Shows a server text as a toast, when there is one to show. */
-export function say(value: unknown): void {
-  const words = text(value).trim()
+export function say(value: string): void {
+  const words = value.trim()
   if (words) message.info(words)
 }
 
@@ -79,7 +71,7 @@ export function useAccountForm() {
     const reply = await request()
     busy.value = false
     if (reply.failed) return
-    const user = reply.ok ? userOfReply(reply.data) : null
+    const user = reply.ok ? reply.data?.userinfo : null
     if (user) {
       signIn(user)
       say(reply.msg)
