@@ -16,6 +16,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { send, asList, type PageResult, type Reply, type Fields } from '@/api/request'
 import type { ApiKey } from '@/api/urls'
+import { latestOnly, type StillLatest } from './latest'
 import { message } from './message'
 
 export type { PageResult } from '@/api/request'
@@ -29,8 +30,8 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** 'total': the list ends when the rows reach the total; 'short': when a page comes back short. */
   endBy?: 'total' | 'short'
-  /** Asks for one page. */
-  request: (page: number, pageSize: number) => Promise<Reply<PageResult<T>>>
+  /** Asks for one page; `stillLatest` tells whether its answer will still be applied. */
+  request: (page: number, pageSize: number, stillLatest: StillLatest) => Promise<Reply<PageResult<T>>>
   /** Tells the customer of a refused page (by default the server's msg as a toast). */
   onRefused?: (reply: Reply<PageResult<T>>) => void
 }
@@ -62,20 +63,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<LoadStatus>('more')
   const loadedOnce = ref(false)
   const total = ref(0)
-  let generation = 0
+  // One load runs at a time, so only a reset can overtake one: its load is the latest.
+  const latest = latestOnly()
 
   async function load(): Promise<void> {
     if (status.value !== 'more') return
-    const mine = generation
+    const stillLatest = latest()
     const asked = page.value
     status.value = 'loading'
     let reply: Reply<PageResult<T>>
     try {
-      reply = await options.request(asked, pageSize)
+      reply = await options.request(asked, pageSize, stillLatest)
     } catch {
       reply = { ok: false, failed: true, code: '', msg: '', data: { rows: [] } }
     }
-    if (mine !== generation) return
+    if (!stillLatest()) return
     if (asked === 1) loadedOnce.value = true
     if (!reply.ok) {
       status.value = 'more'
@@ -91,7 +93,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   async function reset(): Promise<void> {
-    generation++
     page.value = 1
     status.value = 'more'
     loadedOnce.value = false

@@ -5,9 +5,11 @@
  */
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import ObSort from '@/components/ob-sort/index.vue'
 import StarRow from '@/components/list-cards/StarRow.vue'
+import TabStrip from '@/components/tab-strip/index.vue'
+import TabStripTab from '@/components/tab-strip/Tab.vue'
 import Store from '@/components/store/index.vue'
 import TechnicianNoMoney from '@/components/technician-no-money/index.vue'
 import TqPayKeyboard from '@/components/tq-pay-keyboard/index.vue'
@@ -34,6 +36,30 @@ describe('chosen states and names', () => {
     ])
     await w.findAll('.ob-sort__button')[2].trigger('click')
     expect(pressed().map(([, p]) => p)).toEqual(['false', 'false', 'true'])
+  })
+
+  it('a tab strip is a tab list: the chosen tab is the one Tab reaches, the arrows, Home and End move between the tabs', async () => {
+    const chosen: string[] = []
+    const names = ['全部', '待付款', '已完成']
+    const w = show(
+      { render: () => h(TabStrip, { 'aria-label': '订单' }, () => names.map((n, i) => h(TabStripTab, { selected: i === 1, onClick: () => chosen.push(n) }, () => n))) },
+      {},
+    )
+    const tabs = w.findAll('[role="tab"]')
+    expect(w.find('[role="tablist"]').attributes('aria-label')).toBe('订单')
+    expect(tabs.map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([
+      ['false', '-1'],
+      ['true', '0'],
+      ['false', '-1'],
+    ])
+    const focused = () => names[tabs.findIndex((t) => t.element === document.activeElement)]
+    ;(tabs[1].element as HTMLElement).focus()
+    for (const [key, then] of [['ArrowRight', '已完成'], ['ArrowRight', '全部'], ['ArrowLeft', '已完成'], ['Home', '全部'], ['End', '已完成']]) {
+      await w.find(`[role="tab"]:focus`).trigger('keydown', { key })
+      expect(focused()).toBe(then)
+    }
+    await tabs[0].trigger('click')
+    expect(chosen).toEqual(['全部'])
   })
 
   it.each([

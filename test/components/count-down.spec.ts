@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { useCountDownTicker, type CountDownOptions } from '@/kit/ticker'
 import CountDown from '@/components/count-down/index.vue'
 import TqSeckillCountDown from '@/components/tq-seckill-count-down/index.vue'
 
@@ -104,5 +106,51 @@ describe('tqSeckillCountDown', () => {
     expect(shown(w)).toBe('00:01:30')
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown(w)).toBe('00:01:29')
+  })
+})
+
+describe('the count-down ticker', () => {
+  /** A ticker in a scope of its own, with what it reported. */
+  function ticker(whenPast?: CountDownOptions['whenPast']) {
+    const seen: Array<number | 'end'> = []
+    const scope = effectScope()
+    const t = scope.run(() => useCountDownTicker({ onTick: (left) => seen.push(left), onEnd: () => seen.push('end'), whenPast }))!
+    return { t, seen, scope }
+  }
+
+  it('tells the time left at once and every second from the clock, and ends once at the first tick past the end', async () => {
+    const { t, seen } = ticker()
+    expect(t.start(Date.now() + 2500)).toBe(true)
+    vi.setSystemTime(Date.now() + 400)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(seen).toEqual([2500, 1100, 100])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(seen).toEqual([2500, 1100, 100, 'end'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['keep', [], 0, []],
+    ['end', ['end'], 0, ['end']],
+    ['tick', [], 1, ['end']],
+  ] as const)('with an end already past, %s: %j at the start, then %i ticker until the first tick: %j', async (whenPast, atStart, running, after) => {
+    const { t, seen } = ticker(whenPast)
+    expect(t.start(Date.now() - 1)).toBe(false)
+    expect(seen).toEqual(atStart)
+    expect(vi.getTimerCount()).toBe(running)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(seen).toEqual(after)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('runs one interval: a new start stops the running one, and the scope ending stops it', async () => {
+    const { t, seen, scope } = ticker()
+    t.start(Date.now() + 10_000)
+    t.start(Date.now() + 60_000)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seen).toEqual([10_000, 60_000, 59_000])
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -212,4 +212,23 @@ describe('detail pages', () => {
     assert.equal(await j.page.locator('.page-frame').count(), 2)
     assert.deepEqual(ours(j.problems), [])
   })
+
+  it('the booking bar stands at the foot of the screen and hides nothing at the end of the page', async () => {
+    const shop = catalogue.shops.find((s) => coursesOfShop(s.id).length > 0)!
+    await j.open(`/${STORE_PAGE}?id=${shop.id}`)
+    await onTop(STORE_PAGE)
+    await top(j.page).locator('.item-card').first().waitFor()
+    const at = await j.page.evaluate(() => {
+      const frame = document.querySelector('.page-frame.is-top')!
+      const scroller = frame.querySelector<HTMLElement>('.page-scroll')!
+      scroller.scrollTop = scroller.scrollHeight
+      const bar = frame.querySelector('.fixed-bar__bar')!.getBoundingClientRect()
+      const end = frame.querySelector('.store-detail__tabs-box')!.getBoundingClientRect()
+      return { barTop: bar.top, barBottom: bar.bottom, barHeight: bar.height, endBottom: end.bottom, screen: innerHeight }
+    })
+    assert.ok(at.barHeight > 0, 'the bar shows')
+    assert.ok(Math.abs(at.barBottom - at.screen) < 1, `the bar ends at the foot of the screen: ${JSON.stringify(at)}`)
+    assert.ok(at.endBottom <= at.barTop + 0.5, `the end of the page lies above the bar: ${JSON.stringify(at)}`)
+    assert.deepEqual(ours(j.problems), [])
+  })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { latestOnly } from '@/kit/latest'
 import { usePagingList, usePagedList } from '@/kit/paging'
 import { freshApp } from '../support/mount'
 import type { PageResult, Reply } from '@/api/request'
@@ -54,6 +55,16 @@ describe('paged lists', () => {
     expect(list.status.value).toBe('noMore')
   })
 
+  it('tell a request, while it runs and after, whether its answer will still be applied', async () => {
+    const seen: Array<() => boolean> = []
+    const list = usePagedList<number>({ pageSize: 2, request: async (_page, _size, stillLatest) => (seen.push(stillLatest), ok([1, 2], 4)) })
+    await list.load()
+    await list.load()
+    expect(seen.map((s) => s())).toEqual([false, true])
+    await list.reset()
+    expect(seen.map((s) => s())).toEqual([false, false, true])
+  })
+
   // Each case: the rows shown before, the reply to the next page, and what the list shows after.
   const cases: Array<{ name: string; endBy: 'total' | 'short'; reply: R; rows: number[]; status: string; told: string[] }> = [
     { name: 'a full page below the total', endBy: 'total', reply: ok([3, 4], 6), rows: [1, 2, 3, 4], status: 'more', told: [] },
@@ -90,6 +101,18 @@ describe('paged lists', () => {
     await paging.pagingListGetLists()
     expect(paging.state.listData).toEqual([{ id: 1 }, { id: 2 }])
     expect(network.calls('getLibraryList')).toHaveLength(1)
+  })
+})
+
+describe('the latest-answer guard', () => {
+  it('keeps a check true until its guard marks a later request, and guards are independent', () => {
+    const reads = latestOnly()
+    const friends = latestOnly()
+    const first = reads()
+    const theirs = friends()
+    expect([first(), theirs()]).toEqual([true, true])
+    const second = reads()
+    expect([first(), second(), theirs()]).toEqual([false, true, true])
   })
 })
 

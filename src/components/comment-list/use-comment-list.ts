@@ -45,15 +45,13 @@ export function useCommentList(options: CommentListOptions): CommentList {
   const starType = ref<StarType>(options.firstStarType)
   const totalNum = ref(0)
   const fromTab = ref(false)
-  let latest = 0
 
   const paged = usePagedList<Comment>({
     pageSize: options.size,
-    async request(page, size) {
-      const mine = ++latest
+    async request(page, size, stillLatest) {
       const key = typeof options.key === 'function' ? options.key() : options.key
       const reply = await commentPage(key, { ...options.fields(), star_type: starType.value, page, size })
-      if (reply.ok && mine === latest) {
+      if (reply.ok && stillLatest()) {
         if (reply.data.tabs) tabs.value = reply.data.tabs
         totalNum.value = reply.data.total_num
       }

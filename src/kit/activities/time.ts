@@ -1,13 +1,14 @@
 /** The activity pages' time texts. */
-import { hourCountDown } from '@/kit/order/countdown'
+import { hourParts } from '@/kit/time-text'
 
 /**
  * The time left on an open group, from milliseconds: all the hours (123 hours read
  * "123"), minutes and seconds joined by ":"; "00" once the time is up.
  */
 export function totaltime(left: number): string {
-  const parts = left > 0 ? hourCountDown(left / 1000, 0) : null
-  return parts ? `${parts.hours}:${parts.minutes}:${parts.seconds}` : '00'
+  if (!(left > 0)) return '00'
+  const parts = hourParts(left)
+  return `${parts.hours}:${parts.minutes}:${parts.seconds}`
 }
 
 /** A service length in minutes with its unit, as the lists show it: "60" reads "60分钟"; a text with its own unit stays. */

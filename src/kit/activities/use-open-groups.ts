@@ -6,15 +6,14 @@
  */
 import { ref } from 'vue'
 import { cancelGroupOrder } from '@/api/activity-orders'
-import { usePage } from '@/host/lifecycle'
 import { message } from '@/kit/message'
+import { useTicker } from '@/kit/ticker'
 import type { OpenGroup } from '@/types/activities'
 import { totaltime } from './time'
 
 export function useOpenGroups(reload: () => void) {
-  const scope = usePage()
+  const ticker = useTicker()
   const groups = ref<OpenGroup[]>([])
-  let ticker: ReturnType<typeof setInterval> | null = null
   /** Orders whose expiry cancel went out for the groups now shown. */
   let sent = new Set<string>()
 
@@ -39,16 +38,11 @@ export function useOpenGroups(reload: () => void) {
 
   /** Shows a new detail's groups; the one ticker starts again. */
   function start(list: OpenGroup[] | undefined): void {
-    stop()
+    ticker.stop()
     sent = new Set()
     groups.value = (list ?? []).map((g) => ({ ...g, timeDifference: '' }))
-    ticker = scope.setInterval(getTimeList, 1000)
+    ticker.start(getTimeList)
   }
 
-  function stop(): void {
-    scope.clearInterval(ticker)
-    ticker = null
-  }
-
-  return { groups, start, stop }
+  return { groups, start, stop: ticker.stop }
 }

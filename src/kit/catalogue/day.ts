@@ -1,10 +1,9 @@
 /** Booking days as the pages show them: "今天" is the phone's own local date. */
+import { pad2 } from '@/kit/time-text'
 
 /** The local date of `now` as YYYY-MM-DD (month and day of two digits). */
 export function localDay(now: Date = new Date()): string {
-  const m = String(now.getMonth() + 1).padStart(2, '0')
-  const d = String(now.getDate()).padStart(2, '0')
-  return `${now.getFullYear()}-${m}-${d}`
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`
 }
 
 /** The label shown before a slot: "今天" for today's date on the phone, else the day itself. */

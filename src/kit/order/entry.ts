@@ -4,6 +4,7 @@
  * footer and the order kind handed to the cashier.
  */
 import type { ApiKey } from '@/api/urls'
+import { localDay } from '@/kit/catalogue/day'
 import { num, text } from '@/lib/values'
 import { bookingOf } from '@/routes/booking'
 import type { BookingContext, EntryType } from '@/types/order'
@@ -64,12 +65,8 @@ export function isBuy(groupId: string | undefined): 0 | 1 {
   return g === '' || g === '0' ? 1 : 0
 }
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-
 /** The device's date as YYYY-MM-DD. */
-export function deviceDate(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
+export const deviceDate = localDay
 
 /** "今天" for today's date on the device, else the date itself. */
 export function dayLabel(selectDataTime: string, now: Date = new Date()): string {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/host/host'
 import { mountPage } from '../../support/mount'
 import { routes } from '@/routes'
-import { BELOW, PHONE, clearMockedToasts, codeButton, fill, press, flush, mockedToasts, eachTestCleanedUp } from '../../support/pages'
+import { BELOW, PHONE, clearMockedToasts, codeButton, fill, press, flush, mockedToasts, eachTestCleanedUp, top } from '../../support/pages'
 
 // A fresh module graph, so that the mock reaches every caller of the host's toast.
 vi.hoisted(() => vi.resetModules())
@@ -99,4 +99,38 @@ describe('the code button', () => {
     expect(codeButton()).toBe('获取验证码')
     expect(app.network.calls('GetVerifyCode')).toHaveLength(2)
   })
+
+  it.each([routes.modifyPassword.path, routes.modifyPayPassword.path, routes.modifyPhone.path])(
+    'on %s shows its loading state while the request runs and takes no tap, then is idle after a refusal or no reply',
+    async (path) => {
+      const app = await mountPage(path, {
+        user: { id: 7, mobile: PHONE },
+        below: [BELOW],
+        replies: { postGetUserInfo: { code: 1, data: { id: 7, mobile: PHONE } }, GetVerifyCode: { code: 0, msg: '发送太频繁' } },
+      })
+      const button = () => top().querySelector<HTMLButtonElement>('.code-form__code')!
+      const held = app.network.hold('GetVerifyCode')
+      button().click()
+      await flush()
+      expect({ disabled: button().disabled, text: button().textContent!.trim() }).toEqual({ disabled: true, text: '' })
+      button().click()
+      await flush()
+      expect(app.network.calls('GetVerifyCode')).toHaveLength(1)
+      held.release()
+      await flush()
+      expect({ disabled: button().disabled, text: button().textContent!.trim(), told: mockedToasts() }).toEqual({ disabled: false, text: '获取验证码', told: ['发送太频繁'] })
+
+      // No reply: the client's message alone.
+      clearMockedToasts()
+      app.network.reply('GetVerifyCode', null)
+      button().click()
+      await flush()
+      expect({ text: button().textContent!.trim(), told: mockedToasts(), sent: app.network.calls('GetVerifyCode').length }).toEqual({
+        text: '获取验证码',
+        told: ['网络连接失败，请检查网络'],
+        sent: 2,
+      })
+    },
+  )
 })
+

@@ -9,6 +9,7 @@ import { ref, type Ref } from 'vue'
 import { getGroupOrderCheck, getOrderCheck, getShopOrderCheck, get_user_coupn, readOrderCheck } from '@/api/ordering'
 import type { PageScope } from '@/host/lifecycle'
 import { message } from '@/kit'
+import { latestOnly, type StillLatest } from '@/kit/latest'
 import { isBuy, type EntryRule } from '@/kit/order/entry'
 import { BookingEntry } from '@/routes'
 import type { BookingContext, Coupon, OrderCheck } from '@/types/order'
@@ -25,7 +26,7 @@ export function useOrderCheck(
   /** Set while the latest check is on its way. */
   const checking = ref(false)
 
-  let seq = 0
+  const latest = latestOnly()
   /** The store and coupon of the check on screen. */
   let applied: { shopId: string; couponId: string } | null = null
 
@@ -52,18 +53,18 @@ export function useOrderCheck(
   }
 
   async function refresh(): Promise<void> {
-    const mine = ++seq
+    const stillLatest = latest()
     const sent = { shopId: booking.value.shopId, couponId: couponId.value }
     checking.value = true
     const reply = await send()
-    if (mine !== seq) return
+    if (!stillLatest()) return
     checking.value = false
     if (reply.failed) return
     if (reply.ok) {
       check.value = reply.data ?? readOrderCheck({})
       applied = sent
       onApplied(check.value)
-      void loadCoupons(mine)
+      void loadCoupons(stillLatest)
       return
     }
     message.info(reply.msg)
@@ -75,9 +76,10 @@ export function useOrderCheck(
     if (booking.value.type === BookingEntry.groupStart || booking.value.type === BookingEntry.flashSale) page.backLater(500)
   }
 
-  async function loadCoupons(mine: number): Promise<void> {
+  /** The coupons for the check `stillLatest` stands for, while it is the latest. */
+  async function loadCoupons(stillLatest: StillLatest): Promise<void> {
     const reply = await get_user_coupn({ type: 2, order_price: check.value.payable_money })
-    if (mine === seq && reply.ok) coupons.value = reply.data
+    if (stillLatest() && reply.ok) coupons.value = reply.data
   }
 
   /** A coupon chosen ('' for none): the booking is priced again. */

@@ -1,19 +1,15 @@
 /**
  * What the sign-in, registration and recovery pages share: reading the user out of a
- * reply, storing it, the form's busy and done states, the links between the pages,
- * and the code button of the sign-in and registration forms.
+ * reply, storing it, the form's busy and done states and the links between the pages.
  */
-import { ref, type Ref } from 'vue'
-import { GetVerifyCode } from '@/api/auth'
+import { ref } from 'vue'
 import type { Reply } from '@/api/request'
 import { getCurrentPages } from '@/host/host'
 import { usePage } from '@/host/lifecycle'
 import { message } from '@/kit/message'
-import { CODE_SENT_TEXT, useSmsCode } from '@/kit/sms-code'
-import { validate } from '@/kit/validate'
 import { goBack, routes } from '@/routes'
 import { useAppStore } from '@/store/app'
-import type { SignInData, UserInfo, VerifyCodeType } from '@/types/user'
+import type { SignInData, UserInfo } from '@/types/user'
 
 const SIGN_IN_PATHS = new Set([routes.loginCode.path, routes.loginPassword.path])
 
@@ -95,31 +91,4 @@ export function depthPastSignIn(): number {
   const pages = getCurrentPages()
   const below = pages[pages.length - 2]
   return below && SIGN_IN_PATHS.has(below.path) ? 2 : 1
-}
-
-/**
- * The code button of the sign-in and registration forms: it checks the phone, then
- * asks for a code of `type`; a code sent starts the count-down. A failed request
- * leaves the button idle, so that the customer can ask again.
- */
-export function useCodeButton(type: VerifyCodeType, phone: Ref<string>, done: Ref<boolean>) {
-  const { counting, text, start } = useSmsCode()
-
-  function send(): void {
-    if (done.value) return
-    if (!phone.value) return say('请输入手机号')
-    if (!validate(phone.value, 'phone')) return say('请正确输入手机号')
-    if (counting.value) return
-    void request()
-  }
-
-  async function request(): Promise<void> {
-    const reply = await GetVerifyCode({ mobile: phone.value, type })
-    if (reply.ok) {
-      start()
-      message.info(CODE_SENT_TEXT)
-    } else if (!reply.failed) say(reply.msg)
-  }
-
-  return { counting, codeText: text, send }
 }

@@ -7,9 +7,10 @@
  */
 import { computed, ref } from 'vue'
 import { getGroupOrderDetails, getMyMoney, getOrderDetail, postPayWaysList } from '@/api/ordering'
-import { onUnload, type PageScope } from '@/host/lifecycle'
+import type { PageScope } from '@/host/lifecycle'
 import { num } from '@/lib/values'
-import { dayCountDown, type DayCountDown } from '@/kit/order/countdown'
+import { useCountDownTicker } from '@/kit/ticker'
+import { dayParts, endOf, type DayCountDown } from '@/kit/time-text'
 import { awaitsPayment, defaultPayWay, type DefaultWay } from '@/kit/order/pay'
 import type { Order, PayType, PayWay } from '@/types/order'
 
@@ -38,6 +39,9 @@ export function useCashierOrder(page: PageScope) {
   const mixUsable = ref(false)
   const readState = ref<ReadState>('idle')
   const left = ref<DayCountDown | null>(null)
+  // Nothing happens at the deadline: the line keeps its last values. A deadline
+  // already past leaves them too, until the first tick stops the ticker.
+  const ticker = useCountDownTicker({ onTick: (ms) => (left.value = dayParts(ms)), whenPast: 'tick' }, page)
 
   const payableText = computed(() => order.value.payable_money ?? '')
   /** The order was read and waits for payment no longer. */
@@ -88,7 +92,7 @@ export function useCashierOrder(page: PageScope) {
     }
     applyDefault(defaultPayWay(balance.value, amount.value))
     readState.value = read.ok ? 'done' : 'failed'
-    if (!settled.value) countDown(read.ok ? order.value.pay_diff_time : 0)
+    if (!settled.value) ticker.start(endOf(read.ok ? order.value.pay_diff_time : 0))
   }
 
   function applyDefault(way: DefaultWay): void {
@@ -106,25 +110,6 @@ export function useCashierOrder(page: PageScope) {
     if (type === 'mix' && !mixUsable.value) return
     payType.value = type as PayType
   }
-
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  function stopTimer(): void {
-    page.clearInterval(timer)
-    timer = null
-  }
-
-  /** Counts down to the payment deadline (Unix seconds), once a second. */
-  function countDown(deadline: unknown): void {
-    stopTimer()
-    left.value = dayCountDown(deadline)
-    timer = page.setInterval(() => {
-      left.value = dayCountDown(deadline)
-      if (!left.value) stopTimer()
-    }, 1000)
-  }
-
-  onUnload(stopTimer)
 
   return {
     order,
