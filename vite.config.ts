@@ -180,5 +180,8 @@ export default defineConfig({
       },
     },
   },
+  // The poster's QR encoder runs in a worker of its own; its file is named like the others,
+  // under a/, so a host keeps it as long as them.
+  worker: { format: 'es', rollupOptions: { output: { entryFileNames: 'a/[hash].js', chunkFileNames: 'a/[hash].js', assetFileNames: 'a/[hash][extname]' } } },
   server: { proxy: { '/api': api, '/upload': api, '/share': api, '/__sandbox': api } },
 })
