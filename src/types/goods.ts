@@ -62,7 +62,7 @@ export interface GoodsDetail {
   goodsInfo: GoodsInfo
   swipers: string[]
   coupon_list: Coupon[]
-  /** The specification the reply is at, where it names one. */
+  /** The SKU the reply is at, where it names one. */
   sku_id?: number
   sku_name: string
   addrs: GoodsAddress[]
